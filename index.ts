@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { Root } from './src/components/Root';
+
+// Expo's launcher starts the root registered as "main"; the app's own name
+// is registered beside it.
+registerRootComponent(Root);
+AppRegistry.registerComponent('Kovalu', () => Root);

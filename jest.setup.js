@@ -1,0 +1,2 @@
+// The browser storage implementations run on IndexedDB.
+require('fake-indexeddb/auto');

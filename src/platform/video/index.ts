@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoViewHandle {
+  seekTo(seconds: number): void;
+}
+
+export interface VideoViewProps {
+  source: string;
+  paused: boolean;
+  style?: StyleProp<ViewStyle>;
+  // Fit the whole picture inside the view.
+  contain?: boolean;
+  onLoad?: (info: { durationSeconds: number }) => void;
+  onProgress?: (info: { currentSeconds: number }) => void;
+  onEnd?: () => void;
+  onError?: (message: string) => void;
+  ref?: React.Ref<VideoViewHandle>;
+}
+
+export type VideoViewComponent = ComponentType<VideoViewProps>;
+
+export { PlatformVideoView } from './PlatformVideoView';

@@ -1,0 +1,14 @@
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+// The window the app draws in. In a wide browser window that is the centred
+// phone-sized column, so layout units match a phone's.
+export interface WindowPlatform {
+  getSize(): WindowSize;
+}
+
+export const PHONE_COLUMN = { width: 412, height: 900 } as const;
+
+export { appWindow } from './appWindow';
