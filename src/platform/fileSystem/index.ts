@@ -1,5 +1,6 @@
 // Files of the app's document directory, addressed by plain file names: a
-// name with a path separator, "..", or a control character is refused.
+// name that is empty, "." or "..", holds a path separator or a control
+// character, or is longer than 255 bytes is refused.
 export interface DownloadBegin {
   statusCode: number;
   contentLength: number;
@@ -24,10 +25,13 @@ export interface FileSystemPlatform {
   // Address of the document directory, ending in "/".
   readonly documentDirectory: string;
   // Fails (and leaves no file) on a network failure or a status outside 200-299.
+  // A file already under that name is replaced once the download succeeded.
   download(url: string, fileName: string, callbacks?: DownloadCallbacks): Promise<DownloadResult>;
   list(): Promise<string[]>;
   exists(fileName: string): Promise<boolean>;
+  // Both fail when there is no such file.
   remove(fileName: string): Promise<void>;
+  // Replaces a file already under toName.
   move(fromName: string, toName: string): Promise<void>;
   // An address the video view or an image can load.
   playableUri(fileName: string): Promise<string>;

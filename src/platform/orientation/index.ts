@@ -7,6 +7,8 @@ export type OrientationName =
   | 'LANDSCAPE_RIGHT'
   | 'UNKNOWN';
 
+// Both landscape sides are reported as "LANDSCAPE". In a browser, a lock it
+// refuses (outside full screen) resolves all the same.
 export interface OrientationPlatform {
   lockToPortrait(): Promise<void>;
   unlockAll(): Promise<void>;

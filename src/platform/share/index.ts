@@ -4,6 +4,8 @@ export interface ShareContent {
   title?: string;
 }
 
+// Both resolve when the child closes the sheet or composer without sending;
+// they reject only when it cannot be opened.
 export interface SharePlatform {
   // subject is used where the target (e-mail) has one.
   share(content: ShareContent, subject?: string): Promise<void>;

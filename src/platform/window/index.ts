@@ -9,6 +9,6 @@ export interface WindowPlatform {
   getSize(): WindowSize;
 }
 
-export const PHONE_COLUMN = { width: 412, height: 900 } as const;
+export { PHONE_COLUMN } from './columnSize';
 
 export { appWindow } from './appWindow';

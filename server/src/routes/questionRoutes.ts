@@ -1,0 +1,150 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { subjectByCode } from '../catalogue/subjects';
+import type { ServiceContext } from '../context';
+import {
+  idParams,
+  pagingProperties,
+  readPaging,
+  refuse,
+  requireToken,
+  sessionUser,
+  termsSchema,
+} from '../http';
+import { toPost, toQuestionRecord, type QuestionRow } from '../records';
+import { toMatchQuery } from '../search';
+
+const newQuestionBody = {
+  type: 'object',
+  properties: {
+    title: { type: 'string', minLength: 1, maxLength: 500 },
+    description: { type: 'string', maxLength: 2000 },
+    course: { type: 'integer' },
+  },
+  required: ['title', 'course'],
+} as const;
+
+const answerBody = {
+  type: 'object',
+  properties: { text: { type: 'string', minLength: 1, maxLength: 2000 } },
+  required: ['text'],
+} as const;
+
+type NewQuestionRequest = FastifyRequest<{
+  Body: { title: string; description?: string; course: number };
+}>;
+
+export function questionRoutes(app: FastifyInstance, context: ServiceContext) {
+  const { accounts, questions } = context;
+  const anyToken = requireToken(accounts, 'any');
+  const sessionToken = requireToken(accounts, 'session');
+
+  const recordsFor = (request: FastifyRequest) => {
+    const liked = questions.likedBy(request.holder?.userId ?? null);
+    return (row: QuestionRow) => toQuestionRecord(row, liked.has(row.id));
+  };
+
+  // Shared by the board and the Profe: both publish the question at once;
+  // `answer` puts the created record where each endpoint answers it.
+  const createQuestion = (
+    request: NewQuestionRequest,
+    reply: FastifyReply,
+    toTeacher: boolean,
+    answer: (question: ReturnType<typeof toQuestionRecord>) => unknown,
+  ) => {
+    const title = request.body.title.trim();
+    if (title === '') return refuse(reply, 400, 'invalid_request', 'The question is empty');
+    if (!subjectByCode(request.body.course))
+      return refuse(reply, 400, 'invalid_request', 'Unknown course');
+    const user = sessionUser(request);
+    const row = questions.create({
+      title,
+      description: (request.body.description ?? '').trim(),
+      course: request.body.course,
+      username: user.username,
+      country: user.country,
+      askedToTeacher: toTeacher,
+    });
+    return reply.code(201).send(answer(toQuestionRecord(row, false)));
+  };
+
+  app.get<{ Querystring: { fromId?: string; take?: string } }>(
+    '/v2/questions',
+    {
+      onRequest: anyToken,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { fromId: pagingProperties.skip, take: pagingProperties.take },
+        },
+      },
+    },
+    async (request) => {
+      const fromId = Number(request.query.fromId ?? 0);
+      const { take } = readPaging(request.query);
+      return { response: questions.listAfter(fromId, take).map(recordsFor(request)) };
+    },
+  );
+
+  app.get<{ Querystring: { terms: string; skip?: string; take?: string } }>(
+    '/v2/questions/search',
+    {
+      onRequest: anyToken,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { terms: termsSchema, ...pagingProperties },
+          required: ['terms'],
+        },
+      },
+    },
+    async (request) => {
+      const { skip, take } = readPaging(request.query);
+      const match = toMatchQuery(request.query.terms);
+      if (match === null) return { response: [] };
+      return { response: questions.findByMatch(match, skip, take).map(recordsFor(request)) };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/v2/questions/:id',
+    { onRequest: anyToken, schema: { params: idParams } },
+    async (request, reply) => {
+      const row = questions.findById(Number(request.params.id));
+      if (!row) return refuse(reply, 404, 'not_found', 'No question with this id');
+      return {
+        response: { ...recordsFor(request)(row), answers: questions.answersOf(row.id).map(toPost) },
+      };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { text: string } }>(
+    '/v2/questions/:id',
+    { onRequest: sessionToken, schema: { params: idParams, body: answerBody } },
+    async (request, reply) => {
+      const text = request.body.text.trim();
+      if (text === '') return refuse(reply, 400, 'invalid_request', 'The answer is empty');
+      const question = questions.findById(Number(request.params.id));
+      if (!question) return refuse(reply, 404, 'not_found', 'No question with this id');
+      const user = sessionUser(request);
+      const answer = questions.addAnswer(question.id, user.username, user.country, text);
+      return reply.code(201).send({ response: toPost(answer) });
+    },
+  );
+
+  app.post(
+    '/v2/questions',
+    { onRequest: sessionToken, schema: { body: newQuestionBody } },
+    async (request, reply) =>
+      createQuestion(request as NewQuestionRequest, reply, false, (question) => ({
+        response: { question },
+      })),
+  );
+
+  app.post(
+    '/v2/teacher_questions',
+    { onRequest: sessionToken, schema: { body: newQuestionBody } },
+    async (request, reply) =>
+      createQuestion(request as NewQuestionRequest, reply, true, (question) => ({ question })),
+  );
+}

@@ -1,0 +1,124 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import {
+  idParams,
+  mediaBase,
+  pagingProperties,
+  readPaging,
+  refuse,
+  requireToken,
+  sessionUser,
+  termsSchema,
+} from '../http';
+import { toPost, toVideoRecord, type VideoRow } from '../records';
+import { toMatchQuery } from '../search';
+
+const textBody = {
+  type: 'object',
+  properties: { text: { type: 'string', minLength: 1, maxLength: 1000 } },
+  required: ['text'],
+} as const;
+
+export function videoRoutes(app: FastifyInstance, context: ServiceContext) {
+  const { accounts, videos } = context;
+  const anyToken = requireToken(accounts, 'any');
+
+  // Records for one request: absolute media addresses and this user's likes.
+  const recordsFor = (request: FastifyRequest) => {
+    const base = mediaBase(request, context.listeningHost);
+    const liked = videos.likedBy(request.holder?.userId ?? null);
+    return (row: VideoRow) => toVideoRecord(row, base, liked.has(row.id));
+  };
+
+  app.get<{ Querystring: { skip?: string; take?: string } }>(
+    '/v2/videos',
+    {
+      onRequest: anyToken,
+      schema: { querystring: { type: 'object', properties: pagingProperties } },
+    },
+    async (request) => {
+      const { skip, take } = readPaging(request.query);
+      return { response: videos.list(skip, take).map(recordsFor(request)) };
+    },
+  );
+
+  app.post<{ Body: { subject: number; locale?: string; skip?: number; take?: number } }>(
+    '/v2/videos/getbysubject',
+    {
+      onRequest: anyToken,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            subject: { type: 'integer' },
+            locale: { type: 'string', maxLength: 10 },
+            skip: { type: 'integer', minimum: 0 },
+            take: { type: 'integer', minimum: 0 },
+          },
+          required: ['subject'],
+        },
+      },
+    },
+    async (request) => {
+      const { subject, skip = 0, take = 20 } = request.body;
+      const rows = videos.listBySubject(subject, skip, Math.min(take, 100));
+      return { response: rows.map(recordsFor(request)) };
+    },
+  );
+
+  app.get<{ Querystring: { terms: string; skip?: string; take?: string } }>(
+    '/v2/videos/search',
+    {
+      onRequest: anyToken,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { terms: termsSchema, ...pagingProperties },
+          required: ['terms'],
+        },
+      },
+    },
+    async (request) => {
+      const { skip, take } = readPaging(request.query);
+      const match = toMatchQuery(request.query.terms);
+      if (match === null) return { response: [] };
+      const toRecord = recordsFor(request);
+      return {
+        response: videos.findByMatch(match, skip, take).map((row) => ({
+          Id: row.id,
+          ContentType: 'Video',
+          Score: Math.round(-row.score * 1000) / 1000,
+          Content: toRecord(row),
+        })),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/v2/videos/:id',
+    { onRequest: anyToken, schema: { params: idParams } },
+    async (request, reply) => {
+      const row = videos.findById(Number(request.params.id));
+      if (!row) return refuse(reply, 404, 'not_found', 'No video with this id');
+      return {
+        response: { ...recordsFor(request)(row), comments: videos.commentsOf(row.id).map(toPost) },
+      };
+    },
+  );
+
+  // Published at once; the answer has no body.
+  app.post<{ Params: { id: string }; Body: { text: string } }>(
+    '/v2/videos/:id/comments',
+    { onRequest: requireToken(accounts, 'session'), schema: { params: idParams, body: textBody } },
+    async (request, reply) => {
+      const text = request.body.text.trim();
+      if (text === '') return refuse(reply, 400, 'invalid_request', 'The comment is empty');
+      const row = videos.findById(Number(request.params.id));
+      if (!row) return refuse(reply, 404, 'not_found', 'No video with this id');
+      const user = sessionUser(request);
+      videos.addComment(row.id, user.username, user.country, text);
+      return reply.code(201).send();
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+import { PixelRatio } from 'react-native';
+
+import type { DeviceInfoPlatform } from './index';
+import { installationId } from './installationId';
+import { settings } from '../../core/Settings';
+
+export const deviceInfo: DeviceInfoPlatform = {
+  async load() {
+    return {
+      uniqueId: androidId() || (await installationId()),
+      brand: Device.brand ?? '',
+      manufacturer: Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+      deviceName: Device.deviceName ?? Device.modelName ?? '',
+      isEmulator: !Device.isDevice,
+      isTablet: Device.deviceType === Device.DeviceType.TABLET,
+      systemName: Device.osName ?? 'Android',
+      systemVersion: Device.osVersion ?? '',
+      locale: getLocales()[0]?.languageTag ?? '',
+      // No Expo library reads the mobile carrier.
+      carrier: '',
+      pixelRatio: PixelRatio.get(),
+      appName: Application.applicationName ?? settings.appName,
+      appVersion: Application.nativeApplicationVersion ?? settings.appVersion,
+      appBuild: Application.nativeBuildVersion ?? settings.appBuild,
+    };
+  },
+};
+
+function androidId(): string {
+  try {
+    return Application.getAndroidId() ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,54 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+import { PixelRatio } from 'react-native';
+
+import type { DeviceInfoPlatform } from './index';
+import { installationId } from './installationId';
+import { settings } from '../../core/Settings';
+
+// A browser is no phone: it gets an identifier of its own, kept in this
+// site's storage, and names drawn from the browser.
+export const deviceInfo: DeviceInfoPlatform = {
+  async load() {
+    const userAgent = typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '';
+    const model = browserModel(userAgent);
+    return {
+      uniqueId: await installationId(),
+      brand: 'Browser',
+      manufacturer: browserVendor() || 'Browser',
+      model,
+      deviceName: model,
+      isEmulator: false,
+      isTablet: Device.deviceType === Device.DeviceType.TABLET,
+      systemName: Device.osName ?? 'Web',
+      systemVersion: Device.osVersion ?? '',
+      locale: getLocales()[0]?.languageTag ?? '',
+      carrier: '',
+      pixelRatio: PixelRatio.get(),
+      appName: Application.applicationName ?? settings.appName,
+      appVersion: Application.nativeApplicationVersion ?? settings.appVersion,
+      appBuild: Application.nativeBuildVersion ?? settings.appBuild,
+    };
+  },
+};
+
+// The browser's name and major version ("Chrome 156"), from the user agent.
+function browserModel(userAgent: string): string {
+  const known: [RegExp, string][] = [
+    [/Edg\/(\d+)/, 'Edge'],
+    [/OPR\/(\d+)/, 'Opera'],
+    [/Firefox\/(\d+)/, 'Firefox'],
+    [/Chrom(?:e|ium)\/(\d+)/, 'Chrome'],
+    [/Version\/(\d+).*Safari\//, 'Safari'],
+  ];
+  for (const [pattern, name] of known) {
+    const match = pattern.exec(userAgent);
+    if (match) return `${name} ${match[1]}`;
+  }
+  return 'Browser';
+}
+
+function browserVendor(): string {
+  return typeof navigator !== 'undefined' ? (navigator.vendor ?? '') : '';
+}

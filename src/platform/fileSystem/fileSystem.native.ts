@@ -1,0 +1,112 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileSystemPlatform } from './index';
+import { checkFileName } from './fileName';
+
+// expo-file-system streams a download straight into its target and may leave
+// a partial file when the connection breaks, so downloads go to a temporary
+// file in the cache directory and are moved in only when complete.
+// The project's type check reads expo-file-system's browser typings, whose
+// File and Directory declare none of the device members; these are the ones
+// used here.
+interface DeviceFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+  readonly size: number;
+  delete(): void;
+  move(destination: File, options?: { overwrite?: boolean }): Promise<void>;
+}
+
+function onDevice(file: File): DeviceFile {
+  return file as unknown as DeviceFile;
+}
+
+function directoryAddress(directory: Directory): string {
+  return (directory as unknown as { readonly uri: string }).uri;
+}
+
+export const fileSystem: FileSystemPlatform = {
+  get documentDirectory() {
+    const address = directoryAddress(Paths.document);
+    return address.endsWith('/') ? address : address + '/';
+  },
+
+  async download(url, fileName, callbacks = {}) {
+    const target = documentFile(fileName);
+    const temporary = new File(Paths.cache, `download-${Date.now()}-${randomSuffix()}.part`);
+    // The library answers only 2xx responses with data (anything else
+    // rejects before a byte is written), so the status reported is 200.
+    let begun = false;
+    const begin = (contentLength: number) => {
+      if (begun) return;
+      begun = true;
+      callbacks.onBegin?.({ statusCode: 200, contentLength });
+    };
+    try {
+      const file = await File.downloadFileAsync(url, temporary, {
+        idempotent: true,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          begin(totalBytes);
+          callbacks.onProgress?.({ bytesWritten, contentLength: totalBytes });
+        },
+      });
+      const bytesWritten = onDevice(file).size;
+      begin(bytesWritten);
+      await onDevice(file).move(target, { overwrite: true });
+      return { statusCode: 200, bytesWritten };
+    } catch (error) {
+      discard(temporary);
+      throw new Error(`Download failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+
+  async list() {
+    return Paths.document
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => onDevice(file).name);
+  },
+
+  async exists(fileName) {
+    return onDevice(documentFile(fileName)).exists;
+  },
+
+  async remove(fileName) {
+    existingFile(fileName).delete();
+  },
+
+  async move(fromName, toName) {
+    const from = existingFile(fromName);
+    const to = documentFile(toName);
+    if (fromName === toName) return;
+    await from.move(to, { overwrite: true });
+  },
+
+  async playableUri(fileName) {
+    return existingFile(fileName).uri;
+  },
+};
+
+function documentFile(fileName: string): File {
+  return new File(Paths.document, checkFileName(fileName));
+}
+
+function existingFile(fileName: string): DeviceFile {
+  const file = onDevice(documentFile(fileName));
+  if (!file.exists) throw new Error(`There is no file named "${fileName}"`);
+  return file;
+}
+
+function discard(file: File): void {
+  try {
+    const temporary = onDevice(file);
+    if (temporary.exists) temporary.delete();
+  } catch {
+    // Left in the cache directory, which the system empties.
+  }
+}
+
+function randomSuffix(): string {
+  return Math.floor(Math.random() * 0xffffffff).toString(16);
+}

@@ -1,0 +1,9 @@
+import { ToastAndroid } from 'react-native';
+
+import type { ToastPlatform } from './index';
+
+export const toast: ToastPlatform = {
+  show(message, duration = 'short') {
+    ToastAndroid.show(message, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+  },
+};
