@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +14,7 @@ function LaunchedApp() {
   useEffect(() => launchApp(), []);
   return (
     <>
-      <StatusBar style="dark" backgroundColor={colors.yellow + '88'} translucent />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.yellow + '88'} translucent />
       <AppNavigator />
     </>
   );

@@ -1,0 +1,24 @@
+// Runs every benchmark one after another; each prints its own figures and a
+// ratio against a baseline measured in the same run.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const benches: { file: string; command: string[] }[] = [
+  { file: 'bench/server-videos.ts', command: ['tsx', 'bench/server-videos.ts'] },
+  { file: 'bench/eventQueue.ts', command: ['tsx', 'bench/eventQueue.ts'] },
+  { file: 'bench/search.ts', command: ['tsx', 'bench/search.ts'] },
+  {
+    file: 'bench/jest.bench.config.js',
+    command: ['jest', '--config', 'bench/jest.bench.config.js', '--verbose=false'],
+  },
+  { file: 'bench/bundleSize.ts', command: ['tsx', 'bench/bundleSize.ts'] },
+];
+
+let failed = 0;
+for (const bench of benches) {
+  if (!existsSync(bench.file)) continue;
+  console.log(`\n=== ${bench.file}`);
+  const result = spawnSync('npx', bench.command, { stdio: 'inherit' });
+  if (result.status !== 0) failed += 1;
+}
+process.exit(failed === 0 ? 0 : 1);

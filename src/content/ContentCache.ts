@@ -1,0 +1,157 @@
+import { Logger } from '../core/Logger';
+import type { SqlDatabase, SqlValue } from '../platform/sqlite';
+import { CacheStamp, type CacheKey } from './CacheStamp';
+import {
+  createDatabaseOpener,
+  issue,
+  numberOrNull,
+  parseRows,
+  textOrNull,
+} from './ContentDatabase';
+import type { CachedRecord } from './ContentRecords';
+import { SPANISH_TOKENIZER, termSearch } from './ContentTables';
+import { toMatchQuery } from './FullTextQuery';
+import { getSubject, isSubjectKey } from './SubjectCatalogue';
+
+// What a page from the service replaces in the cache when it arrives.
+export type Clearing = 'none' | 'all' | { subject: string };
+
+interface CacheConfig {
+  origin: string;
+  databaseName: string;
+  table: string;
+  create: string;
+  stamp: CacheKey;
+  // The columns between `value` and `liked`, beyond id, fts_text and value.
+  extraColumns: { name: string; of: (record: CachedRecord) => SqlValue }[];
+  // Questions: only published ones (status 1) are read back.
+  publishedOnly: boolean;
+  // Questions match the subject key as a prefix, videos as a whole.
+  subjectPrefix: boolean;
+  readLog: string;
+}
+
+// The subject column holds the key of the record's course.
+export function subjectColumn(record: CachedRecord): SqlValue {
+  return getSubject(record.course) ?? null;
+}
+
+export function createContentCache(config: CacheConfig) {
+  const { origin, table } = config;
+  const getDatabase = createDatabaseOpener(
+    config.databaseName,
+    { name: table, create: config.create, requiredDefinition: SPANISH_TOKENIZER },
+    origin,
+  );
+  const readWhere = config.publishedOnly ? ' WHERE status = 1' : '';
+  const published = config.publishedOnly ? ' AND status = 1' : '';
+  const columns = ['id', 'fts_text', 'value', ...config.extraColumns.map((c) => c.name), 'liked'];
+  const placeholders = columns.slice(0, -1).map(() => '?');
+  // A new row of an id the child already liked keeps the like, so no read
+  // can find the same record both liked and not liked.
+  const insert =
+    `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${placeholders.join(', ')}, ` +
+    `CASE WHEN ? = 1 OR EXISTS (SELECT 1 FROM ${table} WHERE id = ? AND liked = 1) THEN 1 ELSE 0 END)`;
+
+  async function likedIds(db: SqlDatabase): Promise<Set<number>> {
+    try {
+      const { rows } = await db.execute(`SELECT DISTINCT id FROM ${table} WHERE liked = 1`);
+      return new Set(rows.map((row) => Number(row.id)));
+    } catch (error) {
+      Logger.warning(`${origin}.likedIds(rejected)`, error);
+      return new Set();
+    }
+  }
+
+  function subjectQuery(key: string): string {
+    return config.subjectPrefix ? `"${key}*"` : `"${key}"`;
+  }
+
+  return {
+    getDatabase,
+
+    // The cached records, highest id first; null when the cache is stale or
+    // holds nothing usable, and a page must come from the service.
+    async read(db: SqlDatabase): Promise<CachedRecord[] | null> {
+      const { rows } = await db.execute(
+        `SELECT id, value, liked FROM ${table}${readWhere} ORDER BY id DESC`,
+      );
+      const stale = await CacheStamp.isStale(config.stamp);
+      const records = parseRows(rows, `${origin}.read`);
+      if (stale || records.length === 0) return null;
+      Logger.log(config.readLog);
+      return records;
+    },
+
+    // Copies a page that arrived from the service into the cache. The
+    // statements are issued, not awaited: a read issued afterwards runs after
+    // them. The rows a page replaces go only now that the page is here, so a
+    // failed refresh leaves the cache as it was.
+    async store(db: SqlDatabase, records: CachedRecord[], clearing: Clearing): Promise<void> {
+      CacheStamp.write(config.stamp).catch((error: unknown) =>
+        Logger.warning(`${origin}.stamp(rejected)`, error),
+      );
+      const kept = clearing === 'none' ? new Set<number>() : await likedIds(db);
+      if (clearing === 'all') {
+        issue(db, `DELETE FROM ${table}`, [], `${origin}.clear`);
+      } else if (clearing !== 'none' && isSubjectKey(clearing.subject)) {
+        issue(
+          db,
+          `DELETE FROM ${table} WHERE subject MATCH ?`,
+          [`"${clearing.subject}"`],
+          `${origin}.clear`,
+        );
+      }
+      for (const record of records) {
+        const id = numberOrNull(record.id);
+        const liked = record.has_like === true || (id !== null && kept.has(id)) ? 1 : 0;
+        issue(
+          db,
+          insert,
+          [
+            id,
+            textOrNull(record.title),
+            JSON.stringify(record),
+            ...config.extraColumns.map((column) => column.of(record)),
+            liked,
+            id,
+          ],
+          `${origin}.insert`,
+        );
+      }
+    },
+
+    async findByTerm(term: string): Promise<CachedRecord[]> {
+      const query = toMatchQuery(term);
+      if (query === null) return [];
+      const db = await getDatabase();
+      const { rows } = await db.execute(termSearch(table, config.publishedOnly), [query]);
+      return parseRows(rows, `${origin}.findByTerm`);
+    },
+
+    async findBySubject(key: string): Promise<CachedRecord[]> {
+      if (!isSubjectKey(key)) return [];
+      const db = await getDatabase();
+      const { rows } = await db.execute(
+        `SELECT id, value, liked FROM ${table} WHERE subject MATCH ?${published} ORDER BY id DESC`,
+        [subjectQuery(key)],
+      );
+      return parseRows(rows, `${origin}.findBySubject`);
+    },
+
+    async like(record: CachedRecord, liked: boolean): Promise<true> {
+      try {
+        const db = await getDatabase();
+        await db.execute(`UPDATE ${table} SET liked=? WHERE id=?`, [
+          liked ? 1 : 0,
+          numberOrNull(record.id),
+        ]);
+      } catch (error) {
+        Logger.error(origin, error);
+        throw false;
+      }
+      Logger.log(origin, 'like ok!!');
+      return true;
+    },
+  };
+}

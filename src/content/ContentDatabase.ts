@@ -1,0 +1,104 @@
+import { Logger } from '../core/Logger';
+import { sqlite, type SqlDatabase, type SqlValue } from '../platform/sqlite';
+import type { CachedRecord } from './ContentRecords';
+
+export interface ContentTable {
+  name: string;
+  create: string;
+  // A table whose stored definition lacks this text was made by an older
+  // version; it is only a cache, so it is dropped and filled again.
+  requiredDefinition?: string;
+}
+
+async function dropOutdatedTable(db: SqlDatabase, table: ContentTable): Promise<void> {
+  if (!table.requiredDefinition) return;
+  const { rows } = await db.execute(
+    "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+    [table.name],
+  );
+  const definition = rows[0]?.sql;
+  if (typeof definition === 'string' && !definition.includes(table.requiredDefinition)) {
+    await db.execute(`DROP TABLE ${table.name}`);
+  }
+}
+
+// One open handle for the life of the process. A failed open or CREATE
+// leaves no handle behind, so the next operation opens again; operations
+// that ask while the database is opening share the same opening.
+export function createDatabaseOpener(
+  databaseName: string,
+  table: ContentTable,
+  origin: string,
+): () => Promise<SqlDatabase> {
+  let opening: Promise<SqlDatabase> | null = null;
+
+  async function open(): Promise<SqlDatabase> {
+    const db = await sqlite.openDatabase(databaseName);
+    try {
+      await dropOutdatedTable(db, table);
+      await db.execute(table.create);
+    } catch (error) {
+      db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  return function getDatabase() {
+    if (!opening) {
+      opening = open().catch((error: unknown) => {
+        opening = null;
+        Logger.error(`${origin}.getdatabase${String(error)}`);
+        throw error;
+      });
+    }
+    return opening;
+  };
+}
+
+function isRecord(value: unknown): value is CachedRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A row whose value is not a JSON record is left out (and logged) rather than
+// failing the whole list. Where the row carries `liked`, that flag is the
+// child's like and wins over whatever `has_like` the stored text holds.
+export function parseRows<T extends CachedRecord>(
+  rows: Record<string, SqlValue>[],
+  origin: string,
+): T[] {
+  const records: T[] = [];
+  for (const row of rows) {
+    let value: unknown;
+    try {
+      value = JSON.parse(String(row.value));
+    } catch {
+      value = undefined;
+    }
+    if (!isRecord(value)) {
+      Logger.warning(`${origin}(skipped)`, { id: row.id });
+      continue;
+    }
+    if ('liked' in row) value.has_like = Number(row.liked) === 1;
+    records.push(value as T);
+  }
+  return records;
+}
+
+// Ids and numeric columns go in as numbers, so ORDER BY id sorts numerically
+// and status = 1 compares equal.
+export function numberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+// Statements are issued without waiting (the database runs them in issue
+// order); a failure of one is logged, not passed on.
+export function issue(db: SqlDatabase, sql: string, params: SqlValue[], origin: string): void {
+  db.execute(sql, params).catch((error: unknown) => Logger.warning(`${origin}(rejected)`, error));
+}

@@ -1,0 +1,25 @@
+// The full-text tables of the three content databases. Every column of an
+// FTS3 table is a text column: the declared types, PRIMARY KEY and NOT NULL
+// are not enforced, and each insert adds a row.
+
+// Folds case and accents beyond ASCII, so "fotosintesis" finds "Fotosíntesis"
+// and "ÁLGEBRA" finds "álgebra".
+export const SPANISH_TOKENIZER = 'tokenize=unicode61 "remove_diacritics=1"';
+
+export const VIDEOS_TABLE =
+  'CREATE VIRTUAL TABLE IF NOT EXISTS Videos USING fts3( id INTEGER PRIMARY KEY NOT NULL, ' +
+  `fts_text TEXT, value TEXT, subject TEXT, liked BOOLEAN, ${SPANISH_TOKENIZER});`;
+
+export const QUESTIONS_TABLE =
+  'CREATE VIRTUAL TABLE IF NOT EXISTS Questions USING fts3(id INTEGER PRIMARY KEY NOT NULL, ' +
+  `fts_text TEXT, value TEXT, subject TEXT, status INTEGER, liked BOOLEAN, ${SPANISH_TOKENIZER});`;
+
+// Never searched, so it keeps the default tokenizer.
+export const HISTORY_TABLE =
+  'CREATE VIRTUAL TABLE IF NOT EXISTS History USING fts3( id INTEGER PRIMARY KEY, type TEXT, value TEXT);';
+
+// The term search: titles only, highest id first; the query text is bound.
+export function termSearch(table: string, publishedOnly: boolean): string {
+  const published = publishedOnly ? ' AND status = 1' : '';
+  return `SELECT id, value, liked FROM ${table} WHERE fts_text MATCH ?${published} ORDER BY id DESC`;
+}
