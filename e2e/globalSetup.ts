@@ -41,7 +41,8 @@ function exportWeb(): void {
 // seeded) and the app's exported web build.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   exportWeb();
-  const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Node itself, not a wrapper, so that stopping it stops the service.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: String(SERVICE_PORT), KOVALU_DB: ':memory:' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

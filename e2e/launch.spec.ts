@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+// The app's diagnostic lines, as the browser console receives them.
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const lineWith = (lines: string[], text: string) => () =>
+  lines.find((line) => line.includes(text)) ?? '';
+
+test('the root launches: start sound, app token from the service, IP and country held', async ({
+  page,
+  service,
+}) => {
+  await service.setGeo({ ip: '203.0.113.44', country_code: 'AR' });
+  const lines = consoleLines(page);
+  const soundRequest = page.waitForRequest((request) => /intro.*\.mp3/.test(request.url()));
+  const tokenAnswer = page.waitForResponse(
+    (response) => response.url().endsWith('/v2/token') && response.request().method() === 'POST',
+  );
+
+  await openApp(page);
+
+  await soundRequest;
+  await expect
+    .poll(lineWith(lines, 'duration in seconds: '))
+    .toMatch(/^duration in seconds: \d+(\.\d+)?number of channels: (1|null)$/);
+  const { Key: token } = (await (await tokenAnswer).json()) as { Key: string };
+  expect(token).toEqual(expect.any(String));
+
+  await expect
+    .poll(lineWith(lines, 'AppActions.setIp'))
+    .toContain('<INFO> - AppActions.setIp : {"ip":"203.0.113.44","countryCode":"AR"}');
+  await expect
+    .poll(lineWith(lines, '"action":"APP_SET_IP"'))
+    .toContain('ACTION (server) : {"action":"APP_SET_IP","from":"SERVER_ACTION"}');
+  await expect.poll(lineWith(lines, '"action":"APP_SET_TOKEN"')).not.toBe('');
+
+  const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
+  expect(received).toEqual(expect.arrayContaining(['POST /v2/token', 'GET /geo/json']));
+  expect(received.filter((entry) => entry === 'POST /v2/token')).toHaveLength(1);
+
+  // The first-run and filter-help flags of an empty storage, in that order.
+  const firstRun = lines.findIndex((line) => line.includes('AppActions.initializeApp : true'));
+  const filterHelp = lines.findIndex((line) => line.includes('"action":"FILTER_HELP_SET_VISIBLE"'));
+  expect(firstRun).toBeGreaterThanOrEqual(0);
+  expect(filterHelp).toBeGreaterThan(firstRun);
+
+  // The token is logged masked, never in the clear.
+  expect(lines.find((line) => line.includes('<INFO> - AppActions.getAppToken : '))).toBeDefined();
+  expect(lines.join('\n')).not.toContain(token);
+});
+
+test('with the token request unanswered the app raises the connection error and loads nothing', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ method: 'POST', path: '/v2/token', drop: true });
+  const lines = consoleLines(page);
+
+  await openApp(page);
+
+  await expect.poll(lineWith(lines, 'AppActions.getAppToken(rejected)')).toContain('<WARN> - ');
+  await expect.poll(lineWith(lines, '"action":"NO_CONNECTION_ERROR"')).not.toBe('');
+  expect(lines.find((line) => line.includes('"action":"APP_SET_TOKEN"'))).toBeUndefined();
+  const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
+  expect(received.filter((entry) => entry === 'POST /v2/token')).toHaveLength(1);
+  expect(
+    received.filter((entry) => /^GET \/v2\/(videos|questions|app\/initial)/.test(entry)),
+  ).toEqual([]);
+});
+
+test('a stored start-up flag that is not JSON is read as its default and start-up goes on', async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  await expect.poll(async () => (await service.requests()).length).toBeGreaterThan(0);
+  // The browser keeps the key-value records in IndexedDB.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('kovalu');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('keyValue', 'readwrite');
+          writing.objectStore('keyValue').put('{firstRun: nope', 'firstRun');
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+  );
+  await service.reset();
+  const lines = consoleLines(page);
+
+  await page.reload();
+
+  await expect.poll(lineWith(lines, 'AppStorage.getAppFirstRun(catch)')).toContain('<ERROR> - ');
+  await expect.poll(lineWith(lines, 'AppActions.initializeApp : true')).not.toBe('');
+  await expect.poll(lineWith(lines, '"action":"APP_SET_TOKEN"')).not.toBe('');
+  expect(lines.find((line) => line.includes('AppActions.initializeApp(catch)'))).toBeUndefined();
+});

@@ -1,0 +1,78 @@
+import { VideoActions } from '../content/VideoActions';
+import { onAppStoreChange, onErrorStoreChange } from '../navigation/AppNavigatorHandlers';
+import { handleLaunchUrl } from '../navigation/LaunchLink';
+import { interactions } from '../platform/interactions';
+import { linking } from '../platform/linking';
+import { sound } from '../platform/sound';
+import { EventFactory } from '../service/EventFactory';
+import { AppActions } from './AppActions';
+import { AppStore } from './AppStore';
+import { ErrorStore } from './ErrorStore';
+import { Logger } from './Logger';
+
+const INTRO_SOUND: number = require('../components/img/intro.mp3');
+
+// Nothing waits for the sound; its lines go to the console, not the Logger.
+async function playStartSound(): Promise<void> {
+  let loaded;
+  try {
+    loaded = await sound.load(INTRO_SOUND);
+  } catch (error) {
+    console.log('failed to load the sound', error);
+    return;
+  }
+  console.log(
+    `duration in seconds: ${loaded.durationSeconds}number of channels: ${loaded.numberOfChannels}`,
+  );
+  let finished = false;
+  try {
+    finished = await loaded.play();
+  } catch {
+    finished = false;
+  }
+  console.log(
+    finished ? 'successfully finished playing' : 'playback failed due to audio decoding errors',
+  );
+  loaded.release();
+}
+
+async function readLaunchLink(): Promise<void> {
+  let url: string | null;
+  try {
+    url = await linking.getInitialURL();
+  } catch (error) {
+    Logger.warning('App.deeplink(rejected)', error);
+    return;
+  }
+  // The link may carry a session token: it is never logged.
+  Logger.log('App.deeplink');
+  if (url) handleLaunchUrl(url);
+}
+
+// Started when the root is first shown; the result unsubscribes the root's
+// handlers (and drops the start-up step if it has not run yet).
+export function launchApp(): () => void {
+  let subscribed = false;
+  void EventFactory.prepare();
+  void playStartSound();
+  const startUp = interactions.runAfterInteractions(() => {
+    AppStore.addChangeListener(onAppStoreChange);
+    ErrorStore.addChangeListener(onErrorStoreChange);
+    subscribed = true;
+    // The offline library must not keep the start-up from running.
+    try {
+      VideoActions.setDownloadedVideos();
+    } catch (error) {
+      Logger.error('App.setDownloadedVideos(catch)', error);
+    }
+    void AppActions.initializeApp();
+  });
+  void readLaunchLink();
+  return () => {
+    startUp.cancel();
+    if (subscribed) {
+      AppStore.removeChangeListener(onAppStoreChange);
+      ErrorStore.removeChangeListener(onErrorStoreChange);
+    }
+  };
+}

@@ -1,0 +1,75 @@
+import { KeyValueStorage, PERIOD_30_DAYS, expiresIn } from '../core/KeyValueStorage';
+import { Logger } from '../core/Logger';
+import type { QueuedEvent } from './EventFactory';
+import { ServiceApi } from './ServiceApi';
+
+export const EVENTS_KEY = 'appEvents_';
+export const BATCH_SIZE = 5;
+// A phone offline for weeks keeps only its latest events.
+export const MAX_STORED_EVENTS = 1000;
+
+async function readStored(): Promise<unknown[]> {
+  const item = await KeyValueStorage.getItem(EVENTS_KEY);
+  if (!item) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(item.data);
+  } catch {
+    list = undefined;
+  }
+  if (Array.isArray(list)) return list;
+  // A broken list would block every later event: start again from empty.
+  Logger.warning('EventQueue.addEvent', `${EVENTS_KEY} is not a list of events; emptied`);
+  return [];
+}
+
+function writeStored(list: unknown[]): Promise<void> {
+  const now = new Date();
+  return KeyValueStorage.setItem(
+    EVENTS_KEY,
+    JSON.stringify(list),
+    expiresIn(PERIOD_30_DAYS, now),
+    now,
+  );
+}
+
+// True when the service took the batch. A 5xx answer means it did not; any
+// other answer counts as delivered, so a batch the service refuses for good
+// does not come back forever.
+async function post(list: unknown[]): Promise<boolean> {
+  try {
+    const answer = await ServiceApi.trackEvent(list);
+    return answer.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+async function add(record: QueuedEvent): Promise<void> {
+  const list = await readStored();
+  list.push(record);
+  if (list.length > MAX_STORED_EVENTS) list.splice(0, list.length - MAX_STORED_EVENTS);
+  if (list.length >= BATCH_SIZE && (await post(list))) {
+    await writeStored([]);
+  } else {
+    // Not yet five, or not delivered: everything, the new record included,
+    // leaves with a later batch.
+    await writeStored(list);
+  }
+}
+
+// Each addition reads the list the previous one left, so additions run one
+// after another in the order requested, whatever the previous outcome.
+let last: Promise<void> = Promise.resolve();
+
+export const EventQueue = {
+  addEvent(record: QueuedEvent): void {
+    last = last.then(() =>
+      add(record).catch((error: unknown) => Logger.warning('EventQueue.addEvent(catch)', error)),
+    );
+  },
+  // Resolves when every addition requested so far has finished.
+  settled(): Promise<void> {
+    return last;
+  },
+};

@@ -1,0 +1,199 @@
+import { Logger } from '../../core/Logger';
+import { keyValue } from '../../platform/keyValue';
+import { EventFactory, type QueuedEvent } from '../EventFactory';
+import { EVENTS_KEY, EventQueue, MAX_STORED_EVENTS } from '../EventQueue';
+import { startService, type Harness } from './serviceHarness';
+
+let service: Harness;
+let lines: string[];
+let restoreSink: (line: string) => void;
+
+const triple = { screen: 'home', element: 'home', elementAction: 'tap' };
+// Each event names its place in the sequence, so order, loss and repeats show.
+const numbered = (n: number): QueuedEvent => EventFactory.navigation(triple, {}, `screen_${n}`);
+const numberOf = (record: unknown) =>
+  Number(String((record as QueuedEvent).event.targetScreen).replace('screen_', ''));
+
+async function stored(): Promise<number[]> {
+  const [[, value]] = await keyValue.multiGet([EVENTS_KEY]);
+  return value === null ? [] : (JSON.parse(value) as unknown[]).map(numberOf);
+}
+
+async function batches(): Promise<number[][]> {
+  const all = (await service.admin('GET', 'events')) as unknown[][];
+  return all.map((batch) => batch.map(numberOf));
+}
+
+function add(from: number, to: number): void {
+  for (let n = from; n <= to; n += 1) EventQueue.addEvent(numbered(n));
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => from + index);
+
+const fault = (spec: Record<string, unknown>) => service.admin('POST', 'faults', spec);
+
+beforeAll(async () => {
+  service = await startService();
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await EventQueue.settled();
+  await keyValue.multiRemove([
+    EVENTS_KEY,
+    `${EVENTS_KEY}_expires`,
+    `${EVENTS_KEY}_lastmodification`,
+  ]);
+  await service.admin('DELETE', 'faults');
+  await service.admin('DELETE', 'events');
+  lines = [];
+  restoreSink = Logger.setSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  Logger.setSink(restoreSink);
+  jest.restoreAllMocks();
+});
+
+describe('batches of five', () => {
+  test('the first four events are stored; the fifth sends all five, oldest first, and empties the list', async () => {
+    add(1, 4);
+    await EventQueue.settled();
+    expect(await stored()).toEqual([1, 2, 3, 4]);
+    expect(await batches()).toEqual([]);
+
+    add(5, 5);
+    await EventQueue.settled();
+    expect(await batches()).toEqual([[1, 2, 3, 4, 5]]);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('events added back to back are all sent once, in order, five at a time', async () => {
+    add(1, 23);
+    await EventQueue.settled();
+
+    expect(await batches()).toEqual([range(1, 5), range(6, 10), range(11, 15), range(16, 20)]);
+    expect(await stored()).toEqual([21, 22, 23]);
+  });
+
+  test('back-to-back events against a slow service still leave in order, none twice', async () => {
+    await fault({ path: '/v2/events/queue', latencyMs: 40 });
+    add(1, 12);
+    await EventQueue.settled();
+
+    expect(await batches()).toEqual([range(1, 5), range(6, 10)]);
+    expect(await stored()).toEqual([11, 12]);
+  });
+
+  test('each stored list is written with a 30-day expiry', async () => {
+    add(1, 1);
+    await EventQueue.settled();
+    const [, [, expires], [, modified]] = await keyValue.multiGet([
+      EVENTS_KEY,
+      `${EVENTS_KEY}_expires`,
+      `${EVENTS_KEY}_lastmodification`,
+    ]);
+    expect(Date.parse(expires as string) - Date.parse(modified as string)).toBe(2592e6);
+  });
+});
+
+describe('a batch the service did not take stays for the next one', () => {
+  test.each([
+    ['gets no answer', { drop: true }],
+    ['is answered 500', { status: 500 }],
+    ['is answered 503', { status: 503 }],
+  ])('a post that %s keeps every record, the triggering one included', async (_, spec) => {
+    add(1, 4);
+    await fault({ path: '/v2/events/queue', times: 2, ...spec });
+    add(5, 6);
+    await EventQueue.settled();
+    expect(await stored()).toEqual(range(1, 6));
+    expect(await batches()).toEqual([]);
+
+    add(7, 7);
+    await EventQueue.settled();
+    expect(await batches()).toEqual([range(1, 7)]);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('with no connection the list grows with every event; the first event after it returns sends them all', async () => {
+    add(1, 4);
+    await EventQueue.settled();
+    await fault({ path: '/v2/events/queue', drop: true });
+    add(5, 9);
+    await EventQueue.settled();
+    expect(await stored()).toEqual(range(1, 9));
+
+    await service.admin('DELETE', 'faults');
+    add(10, 10);
+    await EventQueue.settled();
+    expect(await batches()).toEqual([range(1, 10)]);
+  });
+
+  test.each([
+    ['400', 400],
+    ['404', 404],
+    ['413', 413],
+  ])('a post answered %s counts as delivered and empties the list', async (_, status) => {
+    add(1, 4);
+    await fault({ path: '/v2/events/queue', status, times: 1 });
+    add(5, 6);
+    await EventQueue.settled();
+    expect(await stored()).toEqual([6]);
+  });
+
+  test(`the stored list keeps only the latest ${MAX_STORED_EVENTS} records`, async () => {
+    const many = range(1, MAX_STORED_EVENTS + 3).map(numbered);
+    await keyValue.multiSet([[EVENTS_KEY, JSON.stringify(many.slice(0, MAX_STORED_EVENTS))]]);
+    await fault({ path: '/v2/events/queue', drop: true });
+    for (const record of many.slice(MAX_STORED_EVENTS)) EventQueue.addEvent(record);
+    await EventQueue.settled();
+
+    const kept = await stored();
+    expect(kept).toHaveLength(MAX_STORED_EVENTS);
+    expect(kept[0]).toBe(4);
+    expect(kept.at(-1)).toBe(MAX_STORED_EVENTS + 3);
+  });
+});
+
+describe('a broken stored list or storage', () => {
+  test.each([
+    ['not JSON', '[{"type":'],
+    ['JSON that is no list', '{"type":"app_navigation"}'],
+  ])('a stored list that is %s is replaced by an empty one, with a warning', async (_, value) => {
+    await keyValue.multiSet([[EVENTS_KEY, value]]);
+    add(1, 5);
+    await EventQueue.settled();
+
+    expect(await batches()).toEqual([range(1, 5)]);
+    expect(lines.filter((line) => line.includes('<WARN> - EventQueue.addEvent'))).toHaveLength(1);
+  });
+
+  test('an addition whose storage write fails does not stop the next ones', async () => {
+    const multiSet = keyValue.multiSet.bind(keyValue);
+    let calls = 0;
+    jest.spyOn(keyValue, 'multiSet').mockImplementation((pairs) => {
+      calls += 1;
+      return calls === 2 ? Promise.reject(new Error('quota')) : multiSet(pairs);
+    });
+    add(1, 3);
+    await EventQueue.settled();
+
+    expect(await stored()).toEqual([1, 3]);
+    expect(lines).toContainEqual(expect.stringContaining('<WARN> - EventQueue.addEvent(catch)'));
+  });
+
+  test('an addition whose storage read fails does not stop the next ones', async () => {
+    const multiGet = keyValue.multiGet.bind(keyValue);
+    jest
+      .spyOn(keyValue, 'multiGet')
+      .mockImplementationOnce(() => Promise.reject(new Error('gone')))
+      .mockImplementation((keys) => multiGet(keys));
+    add(1, 2);
+    await EventQueue.settled();
+
+    expect(await stored()).toEqual([2]);
+  });
+});
