@@ -42,7 +42,10 @@ test('the root launches: start sound, app token from the service, IP and country
 
   const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
   expect(received).toEqual(expect.arrayContaining(['POST /v2/token', 'GET /geo/json']));
-  expect(received.filter((entry) => entry === 'POST /v2/token')).toHaveLength(1);
+  // The app asks once; Chromium's network stack itself resends a request
+  // whose connection was dropped, so the service may see it more than once.
+  expect(tokenRequests).toHaveLength(1);
+  expect(received).toContain('POST /v2/token');
 
   // The first-run and filter-help flags of an empty storage, in that order.
   const firstRun = lines.findIndex((line) => line.includes('AppActions.initializeApp : true'));
@@ -61,6 +64,12 @@ test('with the token request unanswered the app raises the connection error and 
 }) => {
   await service.fault({ method: 'POST', path: '/v2/token', drop: true });
   const lines = consoleLines(page);
+  const tokenRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/v2/token')) {
+      tokenRequests.push(request.url());
+    }
+  });
 
   await openApp(page);
 
@@ -68,7 +77,10 @@ test('with the token request unanswered the app raises the connection error and 
   await expect.poll(lineWith(lines, '"action":"NO_CONNECTION_ERROR"')).not.toBe('');
   expect(lines.find((line) => line.includes('"action":"APP_SET_TOKEN"'))).toBeUndefined();
   const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
-  expect(received.filter((entry) => entry === 'POST /v2/token')).toHaveLength(1);
+  // The app asks once; Chromium's network stack itself resends a request
+  // whose connection was dropped, so the service may see it more than once.
+  expect(tokenRequests).toHaveLength(1);
+  expect(received).toContain('POST /v2/token');
   expect(
     received.filter((entry) => /^GET \/v2\/(videos|questions|app\/initial)/.test(entry)),
   ).toEqual([]);
