@@ -49,17 +49,21 @@ export async function openApp(page: Page, query: Record<string, string> = {}): P
   await page.goto(`${WEB_URL}/${search ? `?${search}` : ''}`);
 }
 
+// Playwright reads the fixtures' first argument as an object pattern, even
+// when the fixture needs no other fixture.
+/* eslint-disable no-empty-pattern */
 export const test = base.extend<{ service: typeof service; resetService: void }>({
-  service: async ({}, use) => {
-    await use(service);
+  service: async ({}, provide) => {
+    await provide(service);
   },
   resetService: [
-    async ({}, use) => {
+    async ({}, provide) => {
       await service.reset();
-      await use();
+      await provide();
     },
     { auto: true },
   ],
 });
+/* eslint-enable no-empty-pattern */
 
 export { expect };

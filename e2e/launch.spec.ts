@@ -42,10 +42,7 @@ test('the root launches: start sound, app token from the service, IP and country
 
   const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
   expect(received).toEqual(expect.arrayContaining(['POST /v2/token', 'GET /geo/json']));
-  // The app asks once; Chromium's network stack itself resends a request
-  // whose connection was dropped, so the service may see it more than once.
-  expect(tokenRequests).toHaveLength(1);
-  expect(received).toContain('POST /v2/token');
+  expect(received.filter((entry) => entry === 'POST /v2/token')).toHaveLength(1);
 
   // The first-run and filter-help flags of an empty storage, in that order.
   const firstRun = lines.findIndex((line) => line.includes('AppActions.initializeApp : true'));

@@ -1,0 +1,294 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = '/tmp/shots/screens';
+
+// A child who has seen the tour: the first-run flag is stored (in the
+// browser's IndexedDB key-value records), then the app starts again.
+async function openAfterTour(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onupgradeneeded = () => {
+          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
+            if (!opening.result.objectStoreNames.contains(name))
+              opening.result.createObjectStore(name);
+          }
+        };
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('keyValue', 'readwrite');
+          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+  );
+  await openApp(page);
+}
+
+// The usage events the app keeps until a batch is sent.
+function storedEvents(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown[]>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('keyValue', 'readonly')
+            .objectStore('keyValue')
+            .get('appEvents_');
+          reading.onsuccess = () => {
+            opening.result.close();
+            done(typeof reading.result === 'string' ? JSON.parse(reading.result) : []);
+          };
+          reading.onerror = () => fail(reading.error);
+        };
+      }),
+  );
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openAfterTour(page);
+  await page.getByTestId('login.username.input').fill('sofia');
+  await page.getByTestId('login.password.input').fill('kovalu123');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+}
+
+const videoRows = (page: Page) => page.getByTestId(/^video\.item\.\d+$/);
+const questionRows = (page: Page) => page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
+
+function listAnswer(page: Page, path: string): Promise<Response> {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === path && response.request().method() === 'GET',
+  );
+}
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId(`home.tabbar.${label}`).click();
+  // The pager has come to rest on the page.
+  await expect
+    .poll(() => page.getByTestId(`home.tabbar.${label}`).getAttribute('aria-selected'))
+    .toBe('true');
+  await page.waitForTimeout(400);
+}
+
+test.describe('home and its lists', () => {
+  test('the lists fill from the service, and from the cache after a reload', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
+    expect(received).toEqual(expect.arrayContaining(['GET /v2/videos', 'GET /v2/questions']));
+    await expect(page.getByTestId('home.summary')).toBeVisible();
+    await expect(page.getByTestId('home.newQuestionMenu')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-summary.png` });
+
+    await openTab(page, 'videos');
+    await expect(videoRows(page).first()).toBeVisible();
+    await expect(page.getByTestId('searchBar.button')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-videos.png` });
+    await videoRows(page)
+      .first()
+      .screenshot({ path: `${SHOTS}/row-video.png` });
+
+    await openTab(page, 'questions');
+    await expect(questionRows(page).first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-questions.png` });
+    await page
+      .getByTestId(/^question\.item\.\d+$/)
+      .first()
+      .screenshot({ path: `${SHOTS}/row-question.png` });
+    const teacherRow = page.getByTestId(/^question\.teacherItem\.\d+$/).first();
+    await teacherRow.scrollIntoViewIfNeeded();
+    await teacherRow.screenshot({ path: `${SHOTS}/row-teacher-question.png` });
+
+    await openTab(page, 'profile');
+    await expect(page.getByTestId('home.user')).toBeVisible();
+    await expect(page.getByTestId('home.newQuestionMenu')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-user.png` });
+
+    // Each tab change is a usage event, sent in batches of five or still
+    // waiting on the device.
+    const tabChanges = async () =>
+      [...(await service.events()).flat(), ...(await storedEvents(page))]
+        .map((record) => (record as { event: Record<string, unknown> }).event)
+        .filter(
+          (event) =>
+            event.type === 'app_navigation' && String(event.targetScreen).startsWith('TAB_'),
+        )
+        .map((event) => [
+          (event.issuer as { app: { appScreen: string } }).app.appScreen,
+          event.targetScreen,
+        ]);
+    await expect.poll(tabChanges).toEqual([
+      ['TAB_HOME_SUMMARY', 'TAB_VIDEOS'],
+      ['TAB_VIDEOS', 'TAB_QUESTIONS'],
+      ['TAB_QUESTIONS', 'TAB_USER'],
+    ]);
+
+    await service.reset();
+    await page.reload();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await openTab(page, 'videos');
+    await expect(videoRows(page).first()).toBeVisible();
+    await openTab(page, 'questions');
+    await expect(questionRows(page).first()).toBeVisible();
+    const afterReload = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
+    expect(afterReload).not.toContain('GET /v2/videos');
+    expect(afterReload).not.toContain('GET /v2/questions');
+  });
+
+  test('a subject filters the video list, and a second tap clears it', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'videos');
+    await expect(videoRows(page).first()).toBeVisible();
+    const subjects = page.getByTestId(/^video\.item\.\d+\.subject$/);
+
+    await page.getByTestId('subjectFilter.MATEMATICA').click();
+    await expect
+      .poll(async () => new Set(await subjects.allTextContents()))
+      .toEqual(new Set(['MATEMÁTICAS']));
+    await page.screenshot({ path: `${SHOTS}/home-videos-filtered.png` });
+
+    await page.getByTestId('subjectFilter.MATEMATICA').click();
+    await expect
+      .poll(async () => new Set(await subjects.allTextContents()).size)
+      .toBeGreaterThan(1);
+  });
+
+  test('pulling the video list down refreshes it from the service', async ({ page, service }) => {
+    await signIn(page);
+    await openTab(page, 'videos');
+    await expect(videoRows(page).first()).toBeVisible();
+    await service.fault({ method: 'GET', path: '/v2/videos', latencyMs: 1500, times: 1 });
+    const refreshed = listAnswer(page, '/v2/videos');
+
+    const list = await page.getByTestId('videos.list').boundingBox();
+    if (!list) throw new Error('the video list is not on screen');
+    await page.mouse.move(list.x + list.width / 2, list.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 200, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(page.getByTestId('videos.list.refreshing')).toBeVisible();
+    const answer = await refreshed;
+    expect(new URL(answer.url()).searchParams.get('skip')).toBe('0');
+    await expect(page.getByTestId('videos.list.refreshing')).toHaveCount(0);
+    await expect(videoRows(page).first()).toBeVisible();
+  });
+
+  test('"more" asks for further pages until the service has no more', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'questions');
+    await expect(questionRows(page).first()).toBeVisible();
+
+    const delivered: number[] = [];
+    for (let page_ = 0; page_ < 10; page_ += 1) {
+      const answer = listAnswer(page, '/v2/questions');
+      const more = page.getByTestId('questions.more');
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
+      delivered.push(count);
+      if (count === 0) break;
+      await expect(page.getByTestId('questions.more')).toBeAttached();
+    }
+    // 205 questions: the first 50 at start, then the rest, then nothing.
+    expect(delivered).toEqual([50, 50, 50, 5, 0]);
+
+    await openTab(page, 'videos');
+    const videoPages: number[] = [];
+    for (let page_ = 0; page_ < 10; page_ += 1) {
+      const answer = listAnswer(page, '/v2/videos');
+      const more = page.getByTestId('videos.more');
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
+      videoPages.push(count);
+      if (count === 0) break;
+      await expect(page.getByTestId('videos.more')).toBeAttached();
+    }
+    expect(videoPages).toEqual([22, 0]);
+  });
+
+  test('a slow and then failing service shows the list states, and the app keeps going', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: '/v2/videos', latencyMs: 4000, times: 1 });
+    await service.fault({
+      method: 'GET',
+      path: '/v2/questions',
+      status: 500,
+      body: { error: 'boom' },
+    });
+    await openAfterTour(page);
+    await page.getByTestId('login.username.input').fill('sofia');
+    await page.getByTestId('login.password.input').fill('kovalu123');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+
+    // The failed question list puts the error dialog over home.
+    await expect(page.getByTestId('error.modal')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-error.png` });
+    await service.clearFaults();
+    await page.getByTestId('error.modal.button').click();
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+
+    await openTab(page, 'videos');
+    await expect(videoRows(page).first()).toBeVisible({ timeout: 20_000 });
+
+    // A refresh that fails ends its spinner and keeps the list.
+    await service.fault({
+      method: 'GET',
+      path: '/v2/videos',
+      status: 503,
+      body: { error: 'down' },
+    });
+    await service.fault({ method: 'GET', path: '/v2/questions', latencyMs: 3000, times: 1 });
+    const list = await page.getByTestId('videos.list').boundingBox();
+    if (!list) throw new Error('the video list is not on screen');
+    await page.mouse.move(list.x + list.width / 2, list.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('videos.list.refreshing')).toHaveCount(0);
+    await expect(videoRows(page).first()).toBeVisible();
+    await expect(page.getByTestId('home.tabbar')).toBeVisible();
+  });
+
+  test('the first load of a slow list shows the loading panel', async ({ page, service }) => {
+    await service.fault({ method: 'GET', path: '/v2/videos', latencyMs: 6000, times: 1 });
+    await signIn(page);
+    await openTab(page, 'videos');
+    await expect(page.getByTestId('loading.panel')).toBeVisible();
+    await expect(page.getByText('¡Ufff! esta internet es tan lenta')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-videos-loading.png` });
+    await expect(videoRows(page).first()).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('opening a video moves to its route', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'videos');
+    await videoRows(page).first().click();
+    await expect(page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL')).toBeVisible();
+  });
+
+  test('opening a question moves to its route', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'questions');
+    await questionRows(page).first().click();
+    await expect(page.getByTestId('placeholder.ROUTE_QUESTION_DETAIL')).toBeVisible();
+  });
+});

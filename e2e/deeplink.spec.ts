@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, service as admin, test } from './fixtures';
+
+const CLIENT = {
+  scope: 'com.zarvon.kovalu.mobile',
+  client_id: 'kovaluDevClient7Local3Demo9App1',
+  client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
+};
+
+// A child who has seen the tour: the first-run flag is stored (in the
+// browser's IndexedDB key-value records), then the app starts again.
+async function openAfterTour(page: Page, query: Record<string, string> = {}): Promise<void> {
+  await openApp(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onupgradeneeded = () => {
+          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
+            if (!opening.result.objectStoreNames.contains(name))
+              opening.result.createObjectStore(name);
+          }
+        };
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('keyValue', 'readwrite');
+          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+  );
+  await openApp(page, query);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openAfterTour(page);
+  await page.getByTestId('login.username.input').fill('sofia');
+  await page.getByTestId('login.password.input').fill('kovalu123');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+}
+
+// The app's diagnostic lines, as the browser console receives them.
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function serviceToken(): Promise<string> {
+  const answer = await fetch(`${admin.url}/v2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(CLIENT),
+  });
+  return ((await answer.json()) as { Key: string }).Key;
+}
+
+async function firstId(list: 'videos' | 'questions'): Promise<number> {
+  const query = list === 'videos' ? 'skip=0&take=1' : 'fromId=0&take=1';
+  const answer = await fetch(`${admin.url}/v2/${list}?${query}`, {
+    headers: { Authorization: await serviceToken() },
+  });
+  return ((await answer.json()) as { response: { id: number }[] }).response[0].id;
+}
+
+async function sessionToken(): Promise<string> {
+  const answer = await fetch(`${admin.url}/v2/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'com.zarvon.kovalu.virudizera' },
+    body: JSON.stringify({ username: 'mateo', password: 'kovalu123' }),
+  });
+  return ((await answer.json()) as { response: { token: string } }).response.token;
+}
+
+// Opens the app again with a launch link, the way the browser build carries it.
+async function launchWith(page: Page, link: string): Promise<void> {
+  await openApp(page, { link });
+}
+
+test.describe('launch links', () => {
+  for (const [name, link, route] of [
+    ['a video', async () => `kovalu://video/${await firstId('videos')}`, 'ROUTE_VIDEO_DETAIL'],
+    [
+      'a question',
+      async () => `kovalu://question/${await firstId('questions')}`,
+      'ROUTE_QUESTION_DETAIL',
+    ],
+    ['a quiz', async () => 'kovalu://quiz/3', 'ROUTE_QUIZ'],
+    [
+      'a quiz that does not exist',
+      async () => 'kovalu://quiz/99',
+      'ROUTE_CONTENT_NAVIGATION_ERROR',
+    ],
+    [
+      'a video the service does not have',
+      async () => 'kovalu://video/999999',
+      'ROUTE_CONTENT_NAVIGATION_ERROR',
+    ],
+  ] as const) {
+    test(`a link to ${name} opens ${route} once home is shown`, async ({ page }) => {
+      await signIn(page);
+      await launchWith(page, await link());
+      await expect(page.getByTestId(`placeholder.${route}`)).toBeVisible();
+    });
+  }
+
+  for (const [name, link] of [
+    ['an unknown content type', 'kovalu://lesson/3'],
+    ['no identifier', 'kovalu://video'],
+    ['an identifier that is not a number', 'kovalu://video/..%2Fme'],
+  ] as const) {
+    test(`a link with ${name} is only logged; home stays as it is`, async ({ page, service }) => {
+      await signIn(page);
+      const lines = consoleLines(page);
+      await service.reset();
+      await launchWith(page, link);
+      await expect(page.getByTestId('home.screen')).toBeVisible();
+      await expect
+        .poll(() =>
+          lines.some((line) => line.includes('<ERROR> - HOME.HomseStoreChange(navigationError)')),
+        )
+        .toBe(true);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId(/^placeholder\./)).toHaveCount(0);
+      const received = (await service.requests()).map((entry) => entry.path);
+      expect(received.filter((path) => /^\/v2\/(videos|questions)\/./.test(path))).toEqual([]);
+    });
+  }
+
+  test('a link with a session token signs the child in and opens the video', async ({ page }) => {
+    const token = await sessionToken();
+    const id = await firstId('videos');
+    const lines = consoleLines(page);
+    await openAfterTour(page, { link: `kovalu://video/${id}?token=${token}&src=mail` });
+    await expect(page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL')).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(lines.join('\n')).not.toContain(token);
+  });
+
+  test('a token the service refuses signs the child out, and nothing breaks', async ({ page }) => {
+    await signIn(page);
+    const lines = consoleLines(page);
+    await launchWith(page, 'kovalu://video/42?token=notAValidToken0001');
+    await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 20_000 });
+    expect(lines.join('\n')).not.toContain('notAValidToken0001');
+  });
+});

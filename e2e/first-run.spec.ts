@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = '/tmp/shots/session';
+
+const PAGES = [
+  { heading: '¡ELIGE TU AVATAR!', lines: ['Nuevos avatares de Kovalu', '¡Renovados y cool!'] },
+  { heading: '¡MUCHOS VIDEOS!', lines: ['Aprende en otro idioma', 'y con múltiples subtítulos'] },
+  {
+    heading: 'TODAS LAS RESPUESTAS',
+    lines: ['Pregunta lo que quieras,', 'El Profe y Kovalu te responden'],
+  },
+  { heading: 'FILTRA POR MATERIA', lines: ['Busca videos y preguntas', '¡Según la materia!'] },
+];
+
+// A record of the browser's key-value storage (IndexedDB), or null.
+function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((done, fail) => {
+        const opening = indexedDB.open('kovalu');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('keyValue')
+            .objectStore('keyValue')
+            .get(wanted);
+          reading.onsuccess = () => {
+            opening.result.close();
+            done(typeof reading.result === 'string' ? reading.result : null);
+          };
+          reading.onerror = () => fail(reading.error);
+        };
+      }),
+    key,
+  );
+}
+
+test('first run: splash, the four tour pages, and the end of the tour ends the first run for good', async ({
+  page,
+}) => {
+  await openApp(page);
+
+  const splash = page.getByTestId('splash.screen');
+  await expect(splash).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/splash.png` });
+
+  const tour = page.getByTestId('tour.screen');
+  await expect(tour).toBeVisible({ timeout: 15_000 });
+  const button = page.getByTestId('tour.button');
+
+  for (const [index, text] of PAGES.entries()) {
+    // Only the page in view animates; the others show their still picture.
+    await expect(page.getByTestId(`tour.page.${index}.animation`)).toBeVisible();
+    for (const other of [0, 1, 2, 3].filter((page) => page !== index)) {
+      await expect(page.getByTestId(`tour.page.${other}.still`)).toHaveCount(1);
+    }
+    await expect(page.getByTestId(`tour.dot.${index}.current`)).toBeVisible();
+    await expect(page.getByText(text.heading, { exact: true })).toBeInViewport();
+    for (const line of text.lines) await expect(page.getByText(line)).toBeInViewport();
+    await expect(button).toHaveText(index < 3 ? 'Siguiente' : 'Entendido!');
+    // Halfway through a cycle, so the moving layers are on screen.
+    await page.waitForTimeout(1800);
+    await page.screenshot({ path: `${SHOTS}/tour-${index}.png` });
+    if (index < 3) await button.click();
+  }
+
+  expect(await storedValue(page, 'firstRun')).toBeNull();
+  await button.click();
+
+  // The route decision replaces the tour; login is still a placeholder.
+  await expect(page.getByTestId('placeholder.ROUTE_LOGIN')).toBeVisible();
+  await expect(tour).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'firstRun')).toBe('{"firstRun":false}');
+
+  await page.reload();
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder.ROUTE_LOGIN')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tour.screen')).toHaveCount(0);
+});
+
+test('a swipe turns the tour page, and "Siguiente" pressed while it moves does nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('tour.page.0.animation')).toBeVisible({ timeout: 15_000 });
+
+  const pager = await page.getByTestId('tour.pager').boundingBox();
+  if (!pager) throw new Error('no pager');
+  const y = pager.y + pager.height / 3;
+  await page.mouse.move(pager.x + pager.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+
+  await expect(page.getByTestId('tour.page.1.animation')).toBeVisible();
+  await expect(page.getByTestId('tour.page.0.still')).toHaveCount(1);
+
+  // Two quick presses: the second comes while the pager still moves.
+  const button = page.getByTestId('tour.button');
+  await button.click();
+  await button.click({ delay: 0 });
+  await expect(page.getByTestId('tour.page.2.animation')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('tour.dot.2.current')).toBeVisible();
+  await expect(button).toHaveText('Siguiente');
+});

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = '/tmp/shots/screens';
+const FAILURE = 'Revisa que esté bien escrito tu usuario y/o contraseña';
+
+// A child who has seen the tour: the first-run flag is stored (in the
+// browser's IndexedDB key-value records), then the app starts again.
+async function openAfterTour(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onupgradeneeded = () => {
+          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
+            if (!opening.result.objectStoreNames.contains(name))
+              opening.result.createObjectStore(name);
+          }
+        };
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('keyValue', 'readwrite');
+          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+  );
+  await openApp(page);
+}
+
+test.describe('signing in', () => {
+  test('the login screen shows its texts, and the demo child reaches home', async ({
+    page,
+    service,
+  }) => {
+    await openAfterTour(page);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await expect(page.getByTestId('login.title')).toHaveText('INICIAR SESIÓN');
+    await expect(page.getByPlaceholder('Nombre de Usuario')).toBeVisible();
+    await expect(page.getByPlaceholder('Contraseña')).toHaveAttribute('type', 'password');
+    await expect(page.getByText('Hacete una cuenta YA!')).toBeVisible();
+    await expect(page.getByTestId('login.submit')).toHaveText('Ingresar en Kovalu');
+    await page.screenshot({ path: `${SHOTS}/login.png` });
+
+    await page.getByTestId('login.username.input').fill('sofia');
+    await page.getByTestId('login.password.input').fill('kovalu123');
+    await page.getByTestId('login.eye').click();
+    await expect(page.getByTestId('login.password.input')).not.toHaveAttribute('type', 'password');
+    await page.screenshot({ path: `${SHOTS}/login-filled.png` });
+    await page.getByTestId('login.eye').click();
+    await page.getByTestId('login.submit').click();
+
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await expect(page.getByTestId('login.screen')).toHaveCount(0);
+    const login = (await service.requests()).filter((request) => request.path === '/v2/login');
+    expect(login).toHaveLength(1);
+    // The password travels in the body only, never in the address.
+    expect(JSON.stringify(login[0].query)).not.toContain('kovalu123');
+  });
+
+  test('the confirm key moves from the name to the password and signs in', async ({ page }) => {
+    await openAfterTour(page);
+    await page.getByTestId('login.username.input').fill('mateo');
+    await page.getByTestId('login.username.input').press('Enter');
+    await expect(page.getByTestId('login.password.input')).toBeFocused();
+    await page.keyboard.type('kovalu123');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+  });
+
+  test('a wrong password shows the failure message and keeps the child on the login screen', async ({
+    page,
+    service,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await openAfterTour(page);
+    await page.getByTestId('login.username.input').fill('sofia');
+    await page.getByTestId('login.password.input').fill('not-the-password');
+    await page.getByTestId('login.submit').click();
+
+    await expect(page.getByText(FAILURE)).toBeVisible();
+    await expect(page.getByTestId('login.submit.loading')).toHaveCount(0);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login-failed.png` });
+
+    // A slow second attempt: the message stays while it runs, one request only.
+    await service.fault({ path: '/v2/login', latencyMs: 1500, times: 1 });
+    await page.getByTestId('login.password.input').fill('kovalu123');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.submit').click({ force: true });
+    await expect(page.getByTestId('login.submit.loading')).toBeVisible();
+    await expect(page.getByText(FAILURE)).toBeVisible();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    const logins = (await service.requests()).filter((request) => request.path === '/v2/login');
+    expect(logins).toHaveLength(2);
+    expect(logs.join('\n')).not.toMatch(/not-the-password|kovalu123/);
+  });
+});

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = '/tmp/shots/session';
+const CLIENT_NAME = 'com.zarvon.kovalu.virudizera';
+
+// Writes records into the browser's key-value storage (IndexedDB). The
+// database exists once the app has been opened.
+function storeValues(page: Page, values: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('kovalu');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('keyValue', 'readwrite');
+          const store = writing.objectStore('keyValue');
+          for (const [key, value] of Object.entries(entries)) store.put(value, key);
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+    values,
+  );
+}
+
+// A child signed in on an earlier run, after the tour: the session record
+// without its token, the token in the secure store.
+async function openSignedIn(page: Page, serviceUrl: string): Promise<void> {
+  const answer = await fetch(`${serviceUrl}/v2/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: CLIENT_NAME },
+    body: JSON.stringify({ username: 'sofia', password: 'kovalu123' }),
+  });
+  const { response } = (await answer.json()) as {
+    response: { token: string; user: Record<string, unknown> };
+  };
+  await openApp(page);
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  const { user } = response;
+  await storeValues(page, {
+    firstRun: JSON.stringify({ firstRun: false }),
+    myAppSession: JSON.stringify({
+      username: user.username,
+      id: user.id,
+      age: user.age,
+      country: user.country,
+      mail: user.email,
+    }),
+    'secureStore.myAppSessionToken': response.token,
+  });
+  await page.reload();
+}
+
+test('with the service out of reach the splash gives way to the downloaded videos, offline', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ method: 'POST', path: '/v2/token', drop: true });
+  await openApp(page);
+
+  await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
+  // It lies over the splash, which never finishes into a route here.
+  await expect(page.getByTestId('splash.screen')).toHaveCount(1);
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
+  await expect(page.getByTestId('placeholder.ROUTE_LOGIN')).toHaveCount(0);
+});
+
+test('a stored session goes from the splash to home', async ({ page, service }) => {
+  await openSignedIn(page, service.url);
+
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash.screen')).toHaveCount(0);
+  await expect(page.getByTestId('tour.screen')).toHaveCount(0);
+});
+
+test('back returns from a pushed route; back on home ends the app and a new start works', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service.url);
+  const home = page.getByTestId('placeholder.ROUTE_HOME');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+
+  // Escape stands for the hardware back button.
+  await page.getByTestId('placeholder.home.history_button').click();
+  await expect(page.getByTestId('placeholder.ROUTE_HISTORY')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('placeholder.ROUTE_HISTORY')).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  // So does the browser's own back.
+  await page.getByTestId('quizButton.button').click();
+  await expect(page.getByTestId('placeholder.ROUTE_QUIZ')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('placeholder.ROUTE_QUIZ')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  expect(page.url()).toContain('127.0.0.1');
+
+  // Back on home leaves the app, as the device closes it.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.url()).toBe('about:blank');
+
+  // Coming back starts the app afresh, still signed in.
+  await page.goForward();
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('placeholder.home.history_button').click();
+  await expect(page.getByTestId('placeholder.ROUTE_HISTORY')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(home).toBeVisible();
+});
+
+test('the error dialog covers home while the questions fail; its button on home refreshes them', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ method: 'GET', path: '/v2/questions', status: 500 });
+  await openSignedIn(page, service.url);
+
+  const dialog = page.getByTestId('error.modal');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText('OH NO!');
+  await expect(dialog).toContainText('ERRORES EN KOVALU');
+  await expect(dialog).toContainText(
+    'Parece que hay algún error... tú tranquilo, yo nervioso. Ya lo resolvemos en 3, 2, 1 ...',
+  );
+  await expect(page.getByTestId('error.modal.button')).toHaveText('¡ENTERADO!');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/error-modal.png` });
+
+  await service.clearFaults();
+  const before = (await service.requests()).filter((entry) => entry.path === '/v2/questions');
+  await page.getByTestId('error.modal.button').click();
+
+  await expect(dialog).toHaveCount(0);
+  const after = (await service.requests()).filter((entry) => entry.path === '/v2/questions');
+  expect(after.length).toBeGreaterThan(before.length);
+  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible();
+});
+
+test("the success screen shows its message and its button runs the caller's move", async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service.url);
+  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('placeholder.home.submit_success_button').click();
+  const screen = page.getByTestId('submitSuccess.screen');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('submitSuccess.title')).toHaveText('¡Bien hecho!');
+  await expect(page.getByTestId('submitSuccess.message')).toHaveText(
+    'Tu respuesta será publicada en unos instantes',
+  );
+  await expect(page.getByTestId('submitSuccess.button')).toHaveText('CONTINUAR');
+  await page.screenshot({ path: `${SHOTS}/submit-success.png` });
+
+  await page.getByTestId('submitSuccess.button').dblclick();
+  await expect(screen).toHaveCount(0);
+  // One move back, however quickly pressed twice.
+  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible();
+});
