@@ -106,3 +106,15 @@ test('a swipe turns the tour page, and "Siguiente" pressed while it moves does n
   await expect(page.getByTestId('tour.dot.2.current')).toBeVisible();
   await expect(button).toHaveText('Siguiente');
 });
+
+test('back on the tour ends the app; the next start shows the tour again', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('tour.screen')).toBeVisible({ timeout: 15_000 });
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+
+  await page.goForward();
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page.getByTestId('tour.page.0.animation')).toBeVisible({ timeout: 15_000 });
+});

@@ -39,8 +39,10 @@ async function openSignedIn(page: Page, serviceUrl: string): Promise<void> {
   const { response } = (await answer.json()) as {
     response: { token: string; user: Record<string, unknown> };
   };
+  // A first run; once it reaches the tour its own session restore is over
+  // and cannot overwrite the records written here.
   await openApp(page);
-  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page.getByTestId('tour.screen')).toBeVisible({ timeout: 15_000 });
   const { user } = response;
   await storeValues(page, {
     firstRun: JSON.stringify({ firstRun: false }),

@@ -82,7 +82,17 @@ async function requestJson(
 ): Promise<unknown> {
   const answer = await send(request);
   const body: unknown = JSON.parse(answer.bodyText);
-  if (!isSuccess(answer.status)) throw refusal(body);
+  if (!isSuccess(answer.status)) throw withStatus(refusal(body), answer.status);
+  return body;
+}
+
+// The failure of a refused request is the service's own error body; its
+// status travels beside it, so callers can tell a refusal (4xx) from the
+// service's own failure (5xx) without a member being added to the body.
+const refusalStatuses = new WeakMap<object, number>();
+
+function withStatus(body: unknown, status: number): unknown {
+  if (body !== null && typeof body === 'object') refusalStatuses.set(body, status);
   return body;
 }
 
@@ -106,11 +116,20 @@ function sessionFromUser(response: ServiceRecord): SessionRecord {
   };
 }
 
-function dateText(date: Date | string): string {
-  return typeof date === 'string' ? date : date.toISOString();
+// As JSON writes a date: an invalid one becomes null and the service refuses
+// it, rather than the request failing before it is sent.
+function dateText(date: Date | string): string | null {
+  if (typeof date === 'string') return date;
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
 }
 
 export const ServiceApi = {
+  // The HTTP status of a refused request's failure; absent for any other
+  // failure (no answer, a body that is not JSON).
+  refusalStatus(error: unknown): number | undefined {
+    return error !== null && typeof error === 'object' ? refusalStatuses.get(error) : undefined;
+  },
+
   async getAppToken(scope: string, clientId: string, clientSecret: string): Promise<ServiceRecord> {
     const body = await requestJson({
       method: 'POST',

@@ -360,10 +360,17 @@ describe('failures', () => {
       status: 404,
       body: { error: 'not_found', detail: 7 },
     });
-    await expect(ServiceApi.getVideo(appToken, videoId)).rejects.toEqual({
-      error: 'not_found',
-      detail: 7,
-    });
+    const failure = await ServiceApi.getVideo(appToken, videoId).catch((error) => error);
+    expect(failure).toEqual({ error: 'not_found', detail: 7 });
+    // The status travels beside the body, never inside it.
+    expect(ServiceApi.refusalStatus(failure)).toBe(404);
+  });
+
+  test('a failure without an answer has no refusal status', async () => {
+    await fault({ path: `/v2/videos/${videoId}`, drop: true });
+    const failure = await ServiceApi.getVideo(appToken, videoId).catch((error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(ServiceApi.refusalStatus(failure)).toBeUndefined();
   });
 
   test.each([

@@ -1,0 +1,116 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+export interface TourPagerHandle {
+  // False (nothing happens) while the pager is still moving.
+  goTo(page: number): boolean;
+  isMoving(): boolean;
+}
+
+export interface AppTourPagerProps {
+  width: number;
+  pages: ReactNode[];
+  // Called once each time the pager comes to rest on another page.
+  onPageRest: (page: number) => void;
+  ref?: Ref<TourPagerHandle>;
+}
+
+const SETTLE_MS = 300;
+// A swipe past a quarter of the page, or a quick flick, turns it.
+const TURN_DISTANCE = 0.25;
+const TURN_VELOCITY = 0.5;
+
+function createPagerMotion(width: number, count: number, onRest: (page: number) => void) {
+  const offset = new Animated.Value(0);
+  let page = 0;
+  let moving = false;
+  let dragging = false;
+
+  const clampPage = (value: number) => Math.max(0, Math.min(count - 1, value));
+
+  function settle(target: number): void {
+    moving = true;
+    Animated.timing(offset, {
+      toValue: -target * width,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start(() => {
+      moving = false;
+      if (target !== page) {
+        page = target;
+        onRest(target);
+      }
+    });
+  }
+
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, gesture) =>
+      !moving && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderGrant: () => {
+      dragging = true;
+      moving = true;
+    },
+    onPanResponderMove: (_, gesture) => {
+      // No wrap-around: the first and last pages stop the drag.
+      const position = Math.min(0, Math.max(-(count - 1) * width, -page * width + gesture.dx));
+      offset.setValue(position);
+    },
+    onPanResponderRelease: (_, gesture) => {
+      dragging = false;
+      let target = page;
+      if (gesture.dx < -width * TURN_DISTANCE || gesture.vx < -TURN_VELOCITY) target = page + 1;
+      else if (gesture.dx > width * TURN_DISTANCE || gesture.vx > TURN_VELOCITY) target = page - 1;
+      settle(clampPage(target));
+    },
+    // A page's texts and pictures must not take the drag over (a browser
+    // starts selecting text under a dragging mouse).
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderTerminate: () => {
+      dragging = false;
+      settle(page);
+    },
+  });
+
+  return {
+    offset,
+    handlers: responder.panHandlers,
+    goTo(target: number): boolean {
+      if (moving || dragging) return false;
+      const next = clampPage(target);
+      if (next === page) return false;
+      settle(next);
+      return true;
+    },
+    isMoving: () => moving || dragging,
+  };
+}
+
+// A horizontal pager of its own (the same on the device and in the
+// browser), so the screen knows when it is moving and when it has come to
+// rest.
+export function AppTourPager({ width, pages, onPageRest, ref }: AppTourPagerProps) {
+  const [motion] = useState(() => createPagerMotion(width, pages.length, onPageRest));
+  useImperativeHandle(ref, () => ({ goTo: motion.goTo, isMoving: motion.isMoving }), [motion]);
+  return (
+    <View style={styles.viewport} {...motion.handlers} testID="tour.pager">
+      <Animated.View
+        style={[
+          styles.strip,
+          { width: width * pages.length, transform: [{ translateX: motion.offset }] },
+        ]}
+      >
+        {pages.map((content, index) => (
+          <View key={index} style={{ width }}>
+            {content}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});

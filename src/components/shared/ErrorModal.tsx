@@ -1,0 +1,78 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { QuestionActions } from '../../content/QuestionActions';
+import { NavigationActions } from '../../navigation/NavigationActions';
+import { NavigationConstants } from '../../navigation/NavigationConstants';
+import { NavigationStore } from '../../navigation/NavigationStore';
+import { Routes } from '../../navigation/Routes';
+import { ErrorPicture } from '../img/elements/ElementPictures';
+import { SharedTexts } from './SharedTexts';
+import { ZoomInModal } from './ZoomInModal';
+import { colors } from './colors';
+import { styleDimension } from './styleDimension';
+import { styleHelper } from './styleHelper';
+
+const TRACKING = { screen: 'error_modal', element: 'submit_button', elementAction: 'tap' };
+
+const PICTURE_WIDTH = styleHelper.col(6, 6, 5);
+const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(355, 204);
+
+function onPress(): void {
+  // On home the return move is dropped; refreshing the questions clears the
+  // error that keeps this dialog there.
+  if (NavigationStore.getCurrentRouteName() === Routes.ROUTE_HOME) {
+    void QuestionActions.refreshQuestions();
+    return;
+  }
+  NavigationActions.appNavigation(
+    { route: Routes.ROUTE_HOME },
+    NavigationConstants.NAVIGATION_RETURN_TO,
+    TRACKING,
+    'home',
+  );
+}
+
+export function ErrorModal() {
+  return (
+    <ZoomInModal testID="error.modal">
+      <Text style={styles.title}>
+        {SharedTexts.errorTitleFirstLine}
+        {'\n'}
+        {SharedTexts.errorTitleSecondLine}
+      </Text>
+      <View style={styles.picture}>
+        <ErrorPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
+      </View>
+      <Text style={styles.message}>{SharedTexts.errorMessage}</Text>
+      <TouchableOpacity onPress={onPress} testID="error.modal.button" accessibilityRole="button">
+        <Text style={styles.button}>{SharedTexts.errorButton.toUpperCase()}</Text>
+      </TouchableOpacity>
+    </ZoomInModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: styleHelper.rem(1.1),
+    marginBottom: styleHelper.rem(0.6),
+  },
+  picture: { alignItems: 'center' },
+  message: {
+    textAlign: 'center',
+    fontSize: styleHelper.rem(0.8),
+    fontWeight: '500',
+    marginVertical: styleHelper.rem(0.6),
+    color: '#000000',
+  },
+  button: {
+    textAlign: 'center',
+    color: colors.red,
+    textDecorationLine: 'underline',
+    fontSize: styleHelper.rem(0.9),
+    fontWeight: 'bold',
+    paddingVertical: styleHelper.rem(0.3),
+  },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { QuizActions } from '../../content/quiz/QuizActions';
+import { QuizStore } from '../../content/quiz/QuizStore';
+import { QuizPicture } from '../img/elements/ElementPictures';
+import { styleDimension } from './styleDimension';
+import { styleHelper } from './styleHelper';
+
+// Recorded as "home" whichever screen shows the button.
+const TRACKING = { screen: 'home', element: 'quiz_button', elementAction: 'tap' };
+
+const WIDTH = styleHelper.rem(2.5);
+const HEIGHT = WIDTH * styleDimension.Relation(104, 107);
+
+export function QuizButton() {
+  const onPress = () => QuizActions.open(TRACKING, QuizStore.getQuiz());
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      testID="quizButton.button"
+      accessibilityRole="button"
+    >
+      <QuizPicture width={WIDTH} height={HEIGHT} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: WIDTH, height: HEIGHT, marginLeft: styleHelper.margin(0.5) },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+import { styleHelper } from './styleHelper';
+
+export const ZOOM_IN_MS = 400;
+// 1 − cos³(πt/2)·cos(1.2πt): a slight overshoot before settling.
+export const zoomEasing = Easing.elastic(1.2);
+
+export function ZoomInModal({
+  children,
+  testID = 'zoomInModal',
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const zoom = Animated.timing(value, {
+      toValue: 1,
+      duration: ZOOM_IN_MS,
+      easing: zoomEasing,
+      useNativeDriver: false,
+    });
+    zoom.start();
+    return () => zoom.stop();
+  }, [value]);
+  const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
+  return (
+    // Takes every touch outside the card, so nothing under it reacts.
+    <View style={styles.overlay} onStartShouldSetResponder={() => true} testID={testID}>
+      <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID={`${testID}.card`}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    elevation: 10,
+    zIndex: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: styleHelper.rem(0.5),
+    elevation: 20,
+    width: styleHelper.col(10, 10, 9),
+    paddingHorizontal: styleHelper.margin(2),
+    paddingVertical: styleHelper.margin(1.4),
+    alignItems: 'stretch',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+});

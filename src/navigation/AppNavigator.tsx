@@ -1,0 +1,151 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import {
+  TransitionPresets,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useState } from 'react';
+
+import { Logger } from '../core/Logger';
+import { SettingsActions } from '../core/SettingsActions';
+import { orientation } from '../platform/orientation';
+import { onHardwareBackPress } from './AppNavigatorHandlers';
+import { backButton } from '../platform/backButton';
+import { NavigationActions } from './NavigationActions';
+import { NavigationConstants } from './NavigationConstants';
+import { NavigationStore } from './NavigationStore';
+import { RouteScreens } from './RouteScreens';
+import { Routes, type RouteName } from './Routes';
+import { createSceneKeeper, type Scene, type SceneKeeper } from './SceneList';
+
+type SceneParams = { sceneKey: string };
+type ParamList = Record<RouteName, SceneParams>;
+
+const Stack = createStackNavigator<ParamList>();
+const ROUTE_NAMES = Object.keys(Routes) as RouteName[];
+
+// Home floats in from the left, every other scene from the right.
+const FROM_RIGHT: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+};
+const FROM_LEFT: StackNavigationOptions = {
+  ...FROM_RIGHT,
+  gestureDirection: 'horizontal-inverted',
+};
+
+function toState(scenes: readonly Scene[]) {
+  return {
+    index: scenes.length - 1,
+    routes: scenes.map((scene) => ({
+      key: scene.key,
+      name: scene.id,
+      params: { sceneKey: scene.key },
+    })),
+  };
+}
+
+function sameKeys(scenes: readonly Scene[], state: NavigationState): boolean {
+  return (
+    scenes.length === state.routes.length &&
+    scenes.every((scene, index) => scene.key === state.routes[index].key)
+  );
+}
+
+const ScenesContext = createContext<SceneKeeper | null>(null);
+
+// A screen finds its route's payload by the key its platform route carries.
+function SceneScreen({ route }: { route: { params?: SceneParams } }) {
+  const keeper = useContext(ScenesContext);
+  const scene = keeper?.find(route.params?.sceneKey);
+  if (!scene) return null;
+  return RouteScreens[scene.id](scene.payload);
+}
+
+// The scene navigator. The route stack of NavigationStore is the one source
+// of truth: at each change the scenes are worked out from it and handed to
+// the platform's stack, which only draws and animates them.
+export function AppNavigator() {
+  const [navigation] = useState(() => createNavigationContainerRef<ParamList>());
+  const [keeper] = useState(createSceneKeeper);
+  const [initialState] = useState(() => toState(keeper.scenes()));
+
+  useEffect(() => {
+    const onNavigationChange = () => {
+      const top = keeper.top();
+      if (
+        NavigationStore.getCurrentAction() === NavigationConstants.NAVIGATION_RESET_LAST &&
+        top !== undefined &&
+        top.id !== NavigationStore.getCurrentRouteName()
+      ) {
+        Logger.error(
+          'AppNavigator.onNavigationChange',
+          'TUVO QUE HACER UN _navigator._cleanScenesPastIndex',
+        );
+      }
+      if (keeper.follow(NavigationStore.getRoutes()) && navigation.isReady()) {
+        navigation.reset(toState(keeper.scenes()));
+      }
+    };
+    NavigationStore.addChangeListener(onNavigationChange);
+    // A move made before the navigator was shown.
+    onNavigationChange();
+    return () => NavigationStore.removeChangeListener(onNavigationChange);
+  }, [keeper, navigation]);
+
+  useEffect(() => {
+    SettingsActions.lockToPortrait();
+    const stopOrientation = orientation.addChangeListener((turned) =>
+      SettingsActions.changeOrientation(turned),
+    );
+    const stopBack = backButton.addListener(onHardwareBackPress);
+    return () => {
+      stopOrientation();
+      stopBack();
+    };
+  }, []);
+
+  const onReady = () => {
+    const state = navigation.getRootState();
+    if (state && !sameKeys(keeper.scenes(), state)) navigation.reset(toState(keeper.scenes()));
+  };
+
+  // The platform removed a scene on its own (a drag): forget it here too;
+  // the focus follow-up then brings the stack in step.
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (state) keeper.keepOnly(state.routes.map((route) => route.key));
+  };
+
+  const onFocus = (key: string | undefined) => {
+    const focused = keeper.find(key);
+    const routes = NavigationStore.getRoutes();
+    const below = routes[routes.length - 2];
+    if (focused && below && below.payload?.route === focused.id) NavigationActions.resetLast();
+  };
+
+  return (
+    <ScenesContext.Provider value={keeper}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator
+          initialRouteName={Routes.ROUTE_SPLASH}
+          screenOptions={({ route }) => (route.name === Routes.ROUTE_HOME ? FROM_LEFT : FROM_RIGHT)}
+          screenListeners={{ focus: (event) => onFocus(event.target) }}
+        >
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={SceneScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScenesContext.Provider>
+  );
+}

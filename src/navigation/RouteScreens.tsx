@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+
+import { AppTourScreen } from '../components/personal/AppTourScreen';
+import { HomePlaceholder } from '../components/placeholders/HomePlaceholder';
+import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
+import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
+import {
+  Routes,
+  type DownloadedVideosPayload,
+  type RouteName,
+  type SubmitSuccessPayload,
+} from './Routes';
+import { SplashScreen } from './SplashScreen';
+
+type SceneBuilder = (payload: unknown) => ReactElement;
+
+function placeholder(route: RouteName): SceneBuilder {
+  return function buildPlaceholder() {
+    return <RoutePlaceholder route={route} />;
+  };
+}
+
+// The screen of each route, built from the route's payload.
+export const RouteScreens: Record<RouteName, SceneBuilder> = {
+  ROUTE_SPLASH: () => <SplashScreen />,
+  ROUTE_APP_TOUR: () => <AppTourScreen />,
+  ROUTE_LOGIN: placeholder(Routes.ROUTE_LOGIN),
+  ROUTE_SIGNUP: placeholder(Routes.ROUTE_SIGNUP),
+  ROUTE_HOME: () => <HomePlaceholder />,
+  ROUTE_PROFILE: placeholder(Routes.ROUTE_PROFILE),
+  ROUTE_HELP: placeholder(Routes.ROUTE_HELP),
+  ROUTE_HISTORY: placeholder(Routes.ROUTE_HISTORY),
+  ROUTE_LIKED_CONTENT: placeholder(Routes.ROUTE_LIKED_CONTENT),
+  ROUTE_MYDOWNLOADEDVIDEOS: (payload) => (
+    <RoutePlaceholder
+      route={Routes.ROUTE_MYDOWNLOADEDVIDEOS}
+      note={(payload as DownloadedVideosPayload | undefined)?.offline ? 'offline' : undefined}
+    />
+  ),
+  ROUTE_VIDEO_DETAIL: placeholder(Routes.ROUTE_VIDEO_DETAIL),
+  ROUTE_QUESTION_DETAIL: placeholder(Routes.ROUTE_QUESTION_DETAIL),
+  ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION: placeholder(
+    Routes.ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION,
+  ),
+  ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION: placeholder(
+    Routes.ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION,
+  ),
+  ROUTE_QUESTION_SUBMIT: placeholder(Routes.ROUTE_QUESTION_SUBMIT),
+  ROUTE_SUBMIT_SUCCESS: (payload) => {
+    const { title, message, onBackPress } = payload as SubmitSuccessPayload;
+    return <SubmitSuccessScreen title={title} message={message} onBackPress={onBackPress} />;
+  },
+  ROUTE_SUBMIT_SUCCESS_QUESTION_TYPE_TEACHER: placeholder(
+    Routes.ROUTE_SUBMIT_SUCCESS_QUESTION_TYPE_TEACHER,
+  ),
+  ROUTE_CONTENT_SEARCH: placeholder(Routes.ROUTE_CONTENT_SEARCH),
+  ROUTE_CONTENT_SEARCH_RESULT: placeholder(Routes.ROUTE_CONTENT_SEARCH_RESULT),
+  ROUTE_CONTENT_NAVIGATION_ERROR: placeholder(Routes.ROUTE_CONTENT_NAVIGATION_ERROR),
+  ROUTE_QUIZ: placeholder(Routes.ROUTE_QUIZ),
+  ROUTE_QUIZ_RIGHT_ANSWER: placeholder(Routes.ROUTE_QUIZ_RIGHT_ANSWER),
+  ROUTE_QUIZ_WRONG_ANSWER: placeholder(Routes.ROUTE_QUIZ_WRONG_ANSWER),
+};

@@ -1,0 +1,164 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OrientationStore } from '../../core/OrientationStore';
+import { SettingsActions } from '../../core/SettingsActions';
+import { orientation } from '../../platform/orientation';
+import { captureLog, clearStorage } from '../../session/__tests__/support';
+import { AppNavigator } from '../AppNavigator';
+import { NavigationActions } from '../NavigationActions';
+import { NavigationConstants } from '../NavigationConstants';
+import { Routes, type RouteName } from '../Routes';
+
+// The device's back button (React Native's BackHandler, which the test
+// preset provides) rather than the browser's keys and history.
+jest.mock('../../platform/backButton', () => ({
+  backButton: jest.requireActual('../../platform/backButton/backButton.native').backButton,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 900 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const TAP = { screen: 'home', element: 'item', elementAction: 'tap' };
+
+let log: ReturnType<typeof captureLog>;
+
+function showNavigator() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppNavigator />
+    </SafeAreaProvider>,
+  );
+}
+
+// Mounted, even beneath the scene on top (which hides the others from
+// accessibility).
+const HIDDEN_TOO = { includeHiddenElements: true };
+const shown = (route: RouteName) =>
+  screen.queryByTestId(`placeholder.${route}`, HIDDEN_TOO) !== null;
+
+// Runs a move and lets the scene transitions finish.
+async function move(run: () => void): Promise<void> {
+  act(run);
+  await act(() => new Promise((done) => setTimeout(done, 700)));
+}
+
+beforeEach(async () => {
+  NavigationActions.exit();
+  await clearStorage();
+  log = captureLog();
+});
+
+afterEach(() => {
+  log.restore();
+  jest.restoreAllMocks();
+});
+
+test('starts on the splash and then shows the route on top of the stack', async () => {
+  showNavigator();
+  expect(screen.getByTestId('splash.screen')).toBeTruthy();
+
+  await move(() => NavigationActions.replace({ route: Routes.ROUTE_HOME }));
+  expect(screen.getByTestId(`placeholder.${Routes.ROUTE_HOME}`)).toBeTruthy();
+  expect(screen.queryByTestId('splash.screen', HIDDEN_TOO)).toBeNull();
+
+  await move(() => NavigationActions.navigate({ route: Routes.ROUTE_HELP, payload: '' }));
+  expect(shown(Routes.ROUTE_HELP)).toBe(true);
+  await move(() => NavigationActions.back());
+  expect(shown(Routes.ROUTE_HELP)).toBe(false);
+  expect(shown(Routes.ROUTE_HOME)).toBe(true);
+});
+
+test('the offline downloaded videos lie over the splash', async () => {
+  showNavigator();
+  await move(() =>
+    NavigationActions.navigate({
+      route: Routes.ROUTE_MYDOWNLOADEDVIDEOS,
+      payload: { onVideoPress: () => undefined, offline: true },
+    }),
+  );
+  expect(screen.getByTestId(`placeholder.${Routes.ROUTE_MYDOWNLOADEDVIDEOS}.offline`)).toBeTruthy();
+  expect(screen.getByTestId('splash.screen', HIDDEN_TOO)).toBeTruthy();
+});
+
+test('a return to home removes every scene above it, not only the top one', async () => {
+  showNavigator();
+  await move(() => NavigationActions.replace({ route: Routes.ROUTE_HOME }));
+  await move(() => NavigationActions.navigate({ route: Routes.ROUTE_HISTORY }));
+  await move(() =>
+    NavigationActions.navigate({ route: Routes.ROUTE_QUESTION_DETAIL, payload: { id: 1 } }),
+  );
+  await move(() => NavigationActions.navigate({ route: Routes.ROUTE_CONTENT_SEARCH, payload: '' }));
+  expect(shown(Routes.ROUTE_HISTORY)).toBe(true);
+
+  await move(() =>
+    NavigationActions.appNavigation(
+      { route: Routes.ROUTE_HOME },
+      NavigationConstants.NAVIGATION_RETURN_TO,
+      TAP,
+      'home',
+    ),
+  );
+
+  for (const route of [
+    Routes.ROUTE_HISTORY,
+    Routes.ROUTE_QUESTION_DETAIL,
+    Routes.ROUTE_CONTENT_SEARCH,
+  ]) {
+    expect(shown(route)).toBe(false);
+  }
+  expect(screen.getAllByTestId(`placeholder.${Routes.ROUTE_HOME}`, HIDDEN_TOO)).toHaveLength(1);
+});
+
+test('a reset that finds another scene on top drops it, with the error line', async () => {
+  showNavigator();
+  await move(() => NavigationActions.replace({ route: Routes.ROUTE_HOME }));
+  await move(() => NavigationActions.navigate({ route: Routes.ROUTE_HELP, payload: '' }));
+
+  await move(() => NavigationActions.resetLast());
+
+  expect(shown(Routes.ROUTE_HELP)).toBe(false);
+  expect(
+    log.lines.some((line) =>
+      line.endsWith(
+        '<ERROR> - AppNavigator.onNavigationChange : TUVO QUE HACER UN _navigator._cleanScenesPastIndex',
+      ),
+    ),
+  ).toBe(true);
+});
+
+test('the hardware back button goes back a scene, and on home closes the app', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  showNavigator();
+  await move(() => NavigationActions.replace({ route: Routes.ROUTE_HOME }));
+  await move(() => NavigationActions.navigate({ route: Routes.ROUTE_PROFILE }));
+
+  await move(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(shown(Routes.ROUTE_PROFILE)).toBe(false);
+  expect(shown(Routes.ROUTE_HOME)).toBe(true);
+  expect(exitApp).not.toHaveBeenCalled();
+
+  await move(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});
+
+test('locks the screen to portrait when shown and passes on every turn of the device', () => {
+  const lock = jest.spyOn(orientation, 'lockToPortrait');
+  let turn: (name: 'LANDSCAPE_LEFT') => void = () => undefined;
+  jest.spyOn(orientation, 'addChangeListener').mockImplementation((listener) => {
+    turn = listener;
+    return () => undefined;
+  });
+  const changeOrientation = jest.spyOn(SettingsActions, 'changeOrientation');
+
+  showNavigator();
+  act(() => turn('LANDSCAPE_LEFT'));
+
+  expect(lock).toHaveBeenCalledTimes(1);
+  expect(changeOrientation).toHaveBeenCalledWith('LANDSCAPE_LEFT');
+  expect(OrientationStore.getOrientation()).toBe('PORTRAIT');
+});

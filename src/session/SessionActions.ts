@@ -1,0 +1,243 @@
+import { AppStore } from '../core/AppStore';
+import { Dispatcher } from '../core/Dispatcher';
+import { ErrorActions } from '../core/ErrorActions';
+import { Logger } from '../core/Logger';
+import { EventFactory, type TrackingTriple } from '../service/EventFactory';
+import { EventQueue } from '../service/EventQueue';
+import { CLIENT_NAME, ServiceApi } from '../service/ServiceApi';
+import { SessionConstants, type Session, type SignUpError } from './SessionConstants';
+import { SessionStorage } from './SessionStorage';
+import { SessionStore } from './SessionStore';
+
+const AGE_INVALID: SignUpError = { cause: 'age_invalid', description: 'Invalid Age' };
+
+function caught(origin: string, error: unknown): void {
+  Logger.error(`${origin}(catch)`, error);
+  ErrorActions.handleException(error);
+}
+
+// Resolved once the stored session has been restored (or could not be): a
+// session opened by a link must not be overwritten by the restore.
+let markRestored: () => void = () => undefined;
+const restored = new Promise<void>((resolve) => {
+  markRestored = resolve;
+});
+
+// The same local date, so a child's birth year never depends on the time zone.
+export function birthDateFor(age: number, now: Date = new Date()): Date {
+  const birthDate = new Date(now.getTime());
+  birthDate.setFullYear(now.getFullYear() - age);
+  return birthDate;
+}
+
+function isAgeOutOfRange(age: string): boolean {
+  if (age === '') return true;
+  const years = Number(age);
+  return years < 1 || years > 150;
+}
+
+// A refusal is an error body the service answered with. No connection, a
+// body that is not JSON, or an answer of the service's own failure are not.
+function isRefusal(error: unknown): boolean {
+  const status = ServiceApi.refusalStatus(error);
+  return status !== undefined && status < 500;
+}
+
+function causeOf(error: unknown): unknown {
+  return error !== null && typeof error === 'object'
+    ? (error as { cause?: unknown }).cause
+    : undefined;
+}
+
+function errorsOf(error: unknown): SignUpError[] {
+  const errors =
+    error !== null && typeof error === 'object'
+      ? (error as { errors?: unknown }).errors
+      : undefined;
+  return Array.isArray(errors) ? (errors as SignUpError[]) : [];
+}
+
+export const SessionActions = {
+  // Start-up: the stored session (the empty record when there is none or it
+  // cannot be read) becomes the current one.
+  async getUserSession(): Promise<void> {
+    try {
+      let session: Session;
+      try {
+        session = await SessionStorage.getSession();
+      } catch (error) {
+        Logger.warning('SessionActions.getUserSession(rejected)', error);
+        return;
+      }
+      await SessionActions.setSession(session);
+    } finally {
+      markRestored();
+    }
+  },
+
+  // The session is set even when it cannot be stored, so no screen waits for
+  // a write that failed.
+  async setSession(session: Session): Promise<void> {
+    try {
+      await SessionStorage.setSession(session);
+    } catch (error) {
+      caught('SessionActions.setSession', error);
+    }
+    try {
+      Dispatcher.handleServerAction({ actionType: SessionConstants.SESSION_SET, payload: session });
+      if (session.username) await SessionActions.getAvatar(session.username);
+    } catch (error) {
+      caught('SessionActions.setSession', error);
+    }
+  },
+
+  async signIn(triple: TrackingTriple, username: string, password: string): Promise<void> {
+    Dispatcher.handleViewAction({ actionType: SessionConstants.SESSION_LOGIN });
+    let session: Session;
+    try {
+      session = await ServiceApi.logIn(username, password);
+    } catch (error) {
+      try {
+        Logger.warning('SessionActions.signIn(rejected)', error);
+        Dispatcher.handleServerAction({
+          actionType: SessionConstants.SESSION_FAIL_LOGIN,
+          error: causeOf(error),
+        });
+      } catch (failure) {
+        caught('SessionActions.signIn', failure);
+      }
+      return;
+    }
+    try {
+      EventQueue.addEvent(EventFactory.signIn(triple, session));
+      await SessionActions.setSession(session);
+    } catch (error) {
+      caught('SessionActions.signIn', error);
+    }
+  },
+
+  async signUp(
+    triple: TrackingTriple,
+    username: string,
+    password: string,
+    age: string,
+    tutorEmail: string,
+  ): Promise<void> {
+    Dispatcher.handleViewAction({ actionType: SessionConstants.SESSION_SIGNUP });
+    if (isAgeOutOfRange(age)) {
+      Dispatcher.handleViewAction({
+        actionType: SessionConstants.SESSION_SIGNUP_FAIL,
+        payload: [AGE_INVALID],
+      });
+      return;
+    }
+    let session: Session;
+    try {
+      session = await ServiceApi.signUp(
+        username,
+        password,
+        username,
+        'male',
+        birthDateFor(Number(age)),
+        tutorEmail,
+        'tutor',
+        CLIENT_NAME,
+        AppStore.getIp(),
+        AppStore.getCountryCode(),
+      );
+    } catch (error) {
+      try {
+        Logger.warning('SessionActions.signUp(rejected)', error);
+        // No connection, or a refusal without its list: the screen still
+        // needs the failure to end its spinner.
+        Dispatcher.handleViewAction({
+          actionType: SessionConstants.SESSION_SIGNUP_FAIL,
+          payload: errorsOf(error),
+        });
+      } catch (failure) {
+        caught('SessionActions.signUp', failure);
+      }
+      return;
+    }
+    try {
+      // setSession writes it again; a failure here must not keep the child
+      // signed out.
+      await SessionStorage.setSession(session).catch((error: unknown) =>
+        Logger.warning('SessionActions.signUp(rejected)', error),
+      );
+      EventQueue.addEvent(EventFactory.signUp(triple, session));
+      await SessionActions.setSession(session);
+    } catch (error) {
+      caught('SessionActions.signUp', error);
+    }
+  },
+
+  async signOut(triple: TrackingTriple): Promise<void> {
+    try {
+      EventQueue.addEvent(EventFactory.signOut(triple, SessionStore.getSession()));
+      await SessionActions.setSession({});
+    } catch (error) {
+      caught('SessionActions.signOut', error);
+    }
+  },
+
+  async saveAvatar(triple: TrackingTriple, username: string, avatar: string): Promise<void> {
+    Dispatcher.handleViewAction({
+      actionType: SessionConstants.SESSION_SAVE_AVATAR,
+      payload: avatar,
+    });
+    try {
+      await SessionStorage.setAvatar(username, avatar);
+    } catch (error) {
+      Logger.warning('SessionActions.saveAvatar(rejected)', error);
+      return;
+    }
+    try {
+      EventQueue.addEvent(EventFactory.updateProfile(triple, SessionStore.getSession(), avatar));
+      SessionActions.setAvatar(avatar);
+    } catch (error) {
+      caught('SessionActions.saveAvatar', error);
+    }
+  },
+
+  // A user without a stored avatar gets the first letter of the name.
+  async getAvatar(username: string): Promise<void> {
+    Dispatcher.handleViewAction({ actionType: SessionConstants.SESSION_GET_AVATAR });
+    let avatar: string | undefined;
+    try {
+      avatar = await SessionStorage.getAvatar(username);
+    } catch (error) {
+      Logger.warning('SessionActions.getAvatar(rejected)', error);
+    }
+    SessionActions.setAvatar(avatar);
+  },
+
+  setAvatar(avatar: string | undefined): void {
+    Dispatcher.handleViewAction({
+      actionType: SessionConstants.SESSION_SET_AVATAR,
+      payload: avatar,
+    });
+  },
+
+  // A token from a link counts only once the service has confirmed it, and
+  // only a refusal signs the child out: a link opened offline or while the
+  // service fails keeps the session there is.
+  async getSessionByToken(token: string): Promise<void> {
+    Dispatcher.handleViewAction({ actionType: SessionConstants.SESSION_GET_BY_TOKEN });
+    let session: Session;
+    try {
+      session = await ServiceApi.getUserInfo(token);
+    } catch (error) {
+      if (!isRefusal(error)) {
+        Logger.warning('SessionActions.getSessionByToken(rejected)', error);
+        return;
+      }
+      Logger.warning('SessionActions.getSessionByToken(rejected)', error);
+      await restored;
+      await SessionActions.setSession({});
+      return;
+    }
+    await restored;
+    await SessionActions.setSession(session);
+  },
+};
