@@ -1,3 +1,4 @@
+/* global __dirname */
 // Inside the platform layer, tests run the browser implementations, which
 // work in Node (sql.js, IndexedDB, fetch); native modules cannot run here.
 const path = require('path');
