@@ -73,6 +73,40 @@ function listAnswer(page: Page, path: string): Promise<Response> {
   );
 }
 
+// The app's diagnostic lines, as the browser console receives them.
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const lastRender = (lines: string[]) => lines.filter((line) => line.includes('HOME RENDER')).pop();
+
+// Taps the list's "more" control until a page brings nothing; gives the size
+// of each page the service delivered.
+async function pressMoreUntilEmpty(page: Page, list: string, path: string): Promise<number[]> {
+  const delivered: number[] = [];
+  while (delivered.length < 10) {
+    const more = page.getByTestId(`${list}.more`);
+    // Rows drawn while scrolling move the end of the list: the control is
+    // pressed once it stays in place.
+    let at = '';
+    for (let tries = 0; tries < 20; tries += 1) {
+      await more.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(250);
+      const now = JSON.stringify(await more.boundingBox());
+      if (now === at) break;
+      at = now;
+    }
+    const answer = listAnswer(page, path);
+    await more.click();
+    const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
+    delivered.push(count);
+    if (count === 0) break;
+  }
+  return delivered;
+}
+
 async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId(`home.tabbar.${label}`).click();
   // The pager has come to rest on the page.
@@ -155,13 +189,13 @@ test.describe('home and its lists', () => {
     await expect(videoRows(page).first()).toBeVisible();
     const subjects = page.getByTestId(/^video\.item\.\d+\.subject$/);
 
-    await page.getByTestId('subjectFilter.MATEMATICA').click();
+    await page.getByTestId('videos.tab').getByTestId('subjectFilter.MATEMATICA').click();
     await expect
       .poll(async () => new Set(await subjects.allTextContents()))
       .toEqual(new Set(['MATEMÁTICAS']));
     await page.screenshot({ path: `${SHOTS}/home-videos-filtered.png` });
 
-    await page.getByTestId('subjectFilter.MATEMATICA').click();
+    await page.getByTestId('videos.tab').getByTestId('subjectFilter.MATEMATICA').click();
     await expect
       .poll(async () => new Set(await subjects.allTextContents()).size)
       .toBeGreaterThan(1);
@@ -189,36 +223,20 @@ test.describe('home and its lists', () => {
   });
 
   test('"more" asks for further pages until the service has no more', async ({ page }) => {
+    const lines = consoleLines(page);
     await signIn(page);
+
     await openTab(page, 'questions');
     await expect(questionRows(page).first()).toBeVisible();
-
-    const delivered: number[] = [];
-    for (let page_ = 0; page_ < 10; page_ += 1) {
-      const answer = listAnswer(page, '/v2/questions');
-      const more = page.getByTestId('questions.more');
-      await more.scrollIntoViewIfNeeded();
-      await more.click();
-      const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
-      delivered.push(count);
-      if (count === 0) break;
-      await expect(page.getByTestId('questions.more')).toBeAttached();
-    }
-    // 205 questions: the first 50 at start, then the rest, then nothing.
-    expect(delivered).toEqual([50, 50, 50, 5, 0]);
+    const questionPages = await pressMoreUntilEmpty(page, 'questions', '/v2/questions');
+    // Full pages of 50, then the rest of the 205 questions, then nothing.
+    expect(questionPages.slice(-2)).toEqual([5, 0]);
+    expect(new Set(questionPages.slice(0, -2))).toEqual(new Set([50]));
+    await expect.poll(() => lastRender(lines)).toContain('"questions":205');
 
     await openTab(page, 'videos');
-    const videoPages: number[] = [];
-    for (let page_ = 0; page_ < 10; page_ += 1) {
-      const answer = listAnswer(page, '/v2/videos');
-      const more = page.getByTestId('videos.more');
-      await more.scrollIntoViewIfNeeded();
-      await more.click();
-      const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
-      videoPages.push(count);
-      if (count === 0) break;
-      await expect(page.getByTestId('videos.more')).toBeAttached();
-    }
+    const videoPages = await pressMoreUntilEmpty(page, 'videos', '/v2/videos');
+    // 72 videos: the first 50 at start, then the other 22.
     expect(videoPages).toEqual([22, 0]);
   });
 

@@ -1,0 +1,11 @@
+// Benchmarks that need the app's component tree run under the same preset as
+// the unit tests, but apart from them: `npx jest --config bench/jest.bench.config.js`.
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist'],
+  testTimeout: 120000,
+};

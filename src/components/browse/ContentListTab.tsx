@@ -1,0 +1,136 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SubjectKey } from '../../content/SubjectCatalogue';
+import { styleHelper } from '../shared/styleHelper';
+import { LoadingMoreBadge, LoadingPanel } from './LoadingElements';
+import { RefreshableList } from './RefreshableList';
+import { SubjectFilterBar } from './SubjectFilterBar';
+
+const MORE_ICON = require('../img/browse/more.png');
+const REFRESH_ICON = require('../img/browse/refresh.png');
+
+// Rows drawn ahead of the visible area: about 500 points on a phone.
+const WINDOW_SIZE = 3;
+
+export interface ListTabInputs {
+  loading: boolean;
+  loadingMore: boolean;
+  isRefreshing: boolean;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  showSubjectFilter: boolean;
+  selectedSubject: string;
+  onSubjectSelect: (key: SubjectKey) => void;
+}
+
+interface ContentListTabProps<T extends { id: number }> extends ListTabInputs {
+  items: readonly T[] | undefined;
+  renderItem: (item: T) => ReactElement;
+  batchSize: number;
+  // Prefix of the tab's testIDs ("videos", "questions").
+  name: string;
+}
+
+// One of three states: the first load, an empty list, or the list. The next
+// page is asked for only by a tap, never by scrolling to the end.
+export function ContentListTab<T extends { id: number }>({
+  items,
+  renderItem,
+  batchSize,
+  name,
+  loading,
+  loadingMore,
+  isRefreshing,
+  onEndReached,
+  onRefresh,
+  showSubjectFilter,
+  selectedSubject,
+  onSubjectSelect,
+}: ContentListTabProps<T>) {
+  if (loading) {
+    return (
+      <View style={styles.tab} testID={`${name}.tab`}>
+        <LoadingPanel />
+      </View>
+    );
+  }
+
+  const filterBar = showSubjectFilter ? (
+    <SubjectFilterBar selectedSubject={selectedSubject} onSubjectSelect={onSubjectSelect} />
+  ) : null;
+
+  if (!items || items.length === 0) {
+    return (
+      <View style={styles.tab} testID={`${name}.tab`}>
+        {filterBar}
+        <View style={styles.emptyCentre} testID={`${name}.empty`}>
+          {loadingMore ? (
+            <LoadingMoreBadge />
+          ) : (
+            <Pressable onPress={onEndReached} testID={`${name}.reload`}>
+              <Image source={REFRESH_ICON} style={styles.control} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.tab} testID={`${name}.tab`}>
+      <RefreshableList
+        testID={`${name}.list`}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={items as T[]}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => renderItem(item)}
+        initialNumToRender={batchSize}
+        maxToRenderPerBatch={batchSize}
+        windowSize={WINDOW_SIZE}
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={
+          filterBar ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {filterBar}
+            </ScrollView>
+          ) : null
+        }
+        ListFooterComponent={
+          loadingMore ? null : (
+            <View style={styles.footer}>
+              <Pressable onPress={onEndReached} testID={`${name}.more`}>
+                <Image source={MORE_ICON} style={styles.control} />
+              </Pressable>
+            </View>
+          )
+        }
+      />
+      {loadingMore && (
+        <View style={styles.badgeRow} pointerEvents="none">
+          <LoadingMoreBadge />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const rem = styleHelper.rem;
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#f6f6f6' },
+  list: { flex: 1, backgroundColor: '#f6f6f6' },
+  content: { paddingHorizontal: rem(0.4), paddingBottom: rem(4) },
+  emptyCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  control: { width: rem(2.2), height: rem(2.2) },
+  footer: { alignItems: 'center', paddingVertical: rem(0.8) },
+  badgeRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: rem(0.6),
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { styleDimension } from '../shared/styleDimension';
+import { TabBarSlot, type HomePagerProps } from './HomePagerTypes';
+
+// How close to a page the scroll must come to count as resting on it.
+const SETTLED = 0.01;
+
+// The browser's pager: a horizontal scroller that snaps to whole pages.
+export function HomePager({
+  labels,
+  children,
+  renderTabBar,
+  onPageSelected,
+  testID,
+}: HomePagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const [width, setWidth] = useState(styleDimension.deviceWidth);
+  // Each page takes exactly the pager's box, so a list scrolls inside its
+  // own page instead of stretching the row of pages.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [position] = useState(() => new Animated.Value(0));
+  const reported = useRef(0);
+  // A tab tap scrolls past the pages in between: those are not selections.
+  const target = useRef<number | null>(null);
+
+  const select = (index: number) => {
+    setPage(index);
+    if (index === reported.current) return;
+    reported.current = index;
+    onPageSelected(index);
+  };
+
+  const goToPage = (index: number) => {
+    target.current = index;
+    select(index);
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // The page stays in place when the column changes width.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: reported.current * width, animated: false });
+  }, [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const at = event.nativeEvent.contentOffset.x / width;
+    position.setValue(at);
+    const nearest = Math.round(at);
+    if (Math.abs(at - nearest) > SETTLED) return;
+    if (target.current !== null) {
+      if (nearest !== target.current) return;
+      target.current = null;
+    }
+    select(nearest);
+  };
+
+  return (
+    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <TabBarSlot
+        render={renderTabBar}
+        labels={labels}
+        activePage={page}
+        goToPage={goToPage}
+        width={width}
+        scrollPosition={position}
+      />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        testID={testID}
+      >
+        {children.map((child, index) => (
+          <View key={labels[index]} style={[styles.page, { width, height }]}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { overflow: 'hidden' },
+});

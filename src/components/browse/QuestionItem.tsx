@@ -1,0 +1,167 @@
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { QuestionRecord } from '../../content/ContentRecords';
+import {
+  getRoundSubjectIcon,
+  getSubject,
+  getSubjectColor,
+  getSubjectName,
+} from '../../content/SubjectCatalogue';
+import { colors } from '../shared/colors';
+import { styleHelper } from '../shared/styleHelper';
+import { CountryTable } from './CountryTable';
+import { cutText, ListTexts } from './ListTexts';
+import { RippleTouchArea } from './RippleTouchArea';
+
+const TITLE_LONGEST = 80;
+// Long names would push the subject out of the top line.
+const NAME_LONGEST = 15;
+
+const PROFE_PICTURE = require('../img/browse/profe.png');
+const ANSWERS_ICON = require('../img/browse/answers.png');
+
+export interface QuestionItemProps {
+  question: QuestionRecord;
+  onPress: (question: QuestionRecord) => void;
+}
+
+interface CardProps extends QuestionItemProps {
+  testID: string;
+  // What the bottom line shows at its right end.
+  status: ReactNode;
+  // Drawn over the card's bottom-right corner.
+  corner?: ReactNode;
+  textStyle?: object;
+}
+
+function QuestionCard({ question, onPress, testID, status, corner, textStyle }: CardProps) {
+  const subjectColor = getSubjectColor(getSubject(question.course));
+  return (
+    <RippleTouchArea onPress={() => onPress(question)} testID={testID}>
+      <View style={[styles.card, { borderBottomColor: subjectColor }]}>
+        <View style={styles.topLine}>
+          <Text style={styles.userName} numberOfLines={1} testID={`${testID}.user`}>
+            {cutText(question.user?.username, NAME_LONGEST)}
+          </Text>
+          <Image
+            source={CountryTable.getCountryIcon(question.user?.country)}
+            style={styles.flag}
+            accessibilityLabel={CountryTable.getCountryName(question.user?.country)}
+            testID={`${testID}.flag`}
+          />
+          <Text
+            style={[styles.subject, { color: subjectColor }]}
+            numberOfLines={1}
+            testID={`${testID}.subject`}
+          >
+            {getSubjectName(question.course).toUpperCase()}
+          </Text>
+          <View style={styles.fill} />
+          <Image source={getRoundSubjectIcon(question.course)} style={styles.roundIcon} />
+        </View>
+        <Text style={[styles.title, textStyle]} testID={`${testID}.title`}>
+          {cutText(question.title, TITLE_LONGEST)}
+        </Text>
+        <View style={styles.bottomLine}>
+          <Image source={ANSWERS_ICON} style={styles.answersIcon} />
+          <Text style={styles.answerCount} testID={`${testID}.answers`}>
+            {question.answer_count ?? 0}
+          </Text>
+          <View style={styles.fill} />
+          {status}
+        </View>
+        {corner}
+      </View>
+    </RippleTouchArea>
+  );
+}
+
+// A question to everyone. Redrawn only when its record is replaced.
+export const QuestionItem = memo(function QuestionItem(props: QuestionItemProps) {
+  return (
+    <QuestionCard
+      {...props}
+      testID={`question.item.${props.question.id}`}
+      status={<Text style={styles.help}>{ListTexts.helpWithAnswer}</Text>}
+    />
+  );
+});
+
+export interface TeacherQuestionItemProps extends QuestionItemProps {
+  // No list passes it: the badge reads as sent unless told otherwise.
+  sentToProfe?: boolean;
+}
+
+// A question asked to the Profe: the Profe sits in the corner and a badge
+// replaces the call for answers.
+export const TeacherQuestionItem = memo(function TeacherQuestionItem({
+  sentToProfe,
+  ...props
+}: TeacherQuestionItemProps) {
+  const testID = `question.teacherItem.${props.question.id}`;
+  return (
+    <QuestionCard
+      {...props}
+      testID={testID}
+      textStyle={styles.teacherTitle}
+      status={
+        <View style={styles.badge} testID={`${testID}.badge`}>
+          <Text style={styles.badgeText}>
+            {sentToProfe === false ? ListTexts.answeredByProfe : ListTexts.sentToProfe}
+          </Text>
+        </View>
+      }
+      corner={<Image source={PROFE_PICTURE} style={styles.profe} testID={`${testID}.profe`} />}
+    />
+  );
+});
+
+const rem = styleHelper.rem;
+const PROFE_SIZE = rem(3.4);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: rem(0.3),
+    borderBottomWidth: rem(0.25),
+    paddingHorizontal: rem(0.6),
+    paddingTop: rem(0.5),
+    paddingBottom: rem(0.45),
+    marginVertical: rem(0.25),
+    elevation: 1,
+    overflow: 'hidden',
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  userName: { fontSize: rem(0.58), color: colors.grey, flexShrink: 1 },
+  flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.25), marginRight: rem(0.4) },
+  subject: {
+    fontSize: rem(0.58),
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    flexShrink: 1,
+  },
+  fill: { flex: 1 },
+  roundIcon: { width: rem(1.4), height: rem(1.4), marginLeft: rem(0.3) },
+  title: { fontSize: rem(0.78), color: '#333333', marginVertical: rem(0.4) },
+  teacherTitle: { marginRight: PROFE_SIZE, minHeight: PROFE_SIZE },
+  bottomLine: { flexDirection: 'row', alignItems: 'center' },
+  answersIcon: { width: rem(0.85), height: rem(0.85) },
+  answerCount: { fontSize: rem(0.62), color: colors.grey, marginLeft: rem(0.25) },
+  help: { fontSize: rem(0.58), color: colors.grey },
+  badge: {
+    backgroundColor: colors.violet,
+    borderRadius: rem(0.5),
+    paddingHorizontal: rem(0.45),
+    paddingVertical: rem(0.12),
+    marginRight: PROFE_SIZE * 0.85,
+  },
+  badgeText: { color: '#ffffff', fontSize: rem(0.5), fontWeight: 'bold' },
+  profe: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: PROFE_SIZE,
+    height: PROFE_SIZE,
+  },
+});

@@ -1,0 +1,20 @@
+import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+
+import { colors } from '../shared/colors';
+
+export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+// Pulling the list down shows the platform's refresh indicator.
+export function RefreshableList<T>({ refreshing, onRefresh, ...props }: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      {...props}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.violet]} />
+      }
+    />
+  );
+}

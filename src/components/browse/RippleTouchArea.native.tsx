@@ -1,0 +1,15 @@
+import { TouchableNativeFeedback, type TouchableNativeFeedbackProps } from 'react-native';
+
+export type RippleTouchAreaProps = TouchableNativeFeedbackProps;
+
+// The ripple starts at touch-down, over the selectable-item background unless
+// the caller gives another.
+export function RippleTouchArea({ background, ...props }: RippleTouchAreaProps) {
+  return (
+    <TouchableNativeFeedback
+      {...props}
+      delayPressIn={0}
+      background={background ?? TouchableNativeFeedback.SelectableBackground()}
+    />
+  );
+}

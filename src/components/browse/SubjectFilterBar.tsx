@@ -1,0 +1,74 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  getSubjectColor,
+  getSubjectIcon,
+  getSubjectName,
+  SubjectKeys,
+  type SubjectKey,
+} from '../../content/SubjectCatalogue';
+import { styleHelper } from '../shared/styleHelper';
+
+const UNSELECTED = '#d1d1d2';
+
+const HOME_SUBJECTS: readonly SubjectKey[] = [
+  SubjectKeys.LENGUA_Y_LITERATURA,
+  SubjectKeys.MATEMATICA,
+  SubjectKeys.CIENCIAS_SOCIALES,
+  SubjectKeys.CIENCIA_Y_AMBIENTE,
+];
+
+export interface SubjectFilterBarProps {
+  selectedSubject: string;
+  onSubjectSelect: (key: SubjectKey) => void;
+  onSubjectIngles?: boolean;
+  showArtSubject?: boolean;
+}
+
+export function filterSubjects(withEnglish = false, withArt = false): SubjectKey[] {
+  return [
+    ...HOME_SUBJECTS,
+    ...(withEnglish ? [SubjectKeys.INGLES] : []),
+    ...(withArt ? [SubjectKeys.ARTE] : []),
+  ];
+}
+
+// The host decides whether a tap sets or clears the filter.
+export function SubjectFilterBar({
+  selectedSubject,
+  onSubjectSelect,
+  onSubjectIngles = false,
+  showArtSubject = false,
+}: SubjectFilterBarProps) {
+  return (
+    <View style={styles.bar} testID="subjectFilter">
+      {filterSubjects(onSubjectIngles, showArtSubject).map((key) => {
+        const selected = key === selectedSubject;
+        return (
+          <Pressable
+            key={key}
+            onPress={() => onSubjectSelect(key)}
+            style={styles.option}
+            testID={`subjectFilter.${key}`}
+            accessibilityLabel={getSubjectName(key)}
+            aria-selected={selected}
+          >
+            <Image
+              source={getSubjectIcon(key)}
+              style={[styles.picture, { tintColor: selected ? getSubjectColor(key) : UNSELECTED }]}
+              testID={`subjectFilter.${key}.picture`}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const rem = styleHelper.rem;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingVertical: rem(0.4), paddingHorizontal: rem(0.2) },
+  option: { paddingHorizontal: rem(0.55) },
+  picture: { width: rem(2.2), height: rem(2.2) },
+});

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './PagePlaceholder';
+
+export function UserTab() {
+  return <PagePlaceholder title="Mi perfil" testID="home.user" />;
+}

@@ -1,0 +1,219 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VideoRecord } from '../../content/ContentRecords';
+import {
+  getSubject,
+  getSubjectColor,
+  getSubjectIcon,
+  getSubjectName,
+  SubjectKeys,
+  type SubjectKey,
+} from '../../content/SubjectCatalogue';
+import { VideoActions } from '../../content/VideoActions';
+import { colors } from '../shared/colors';
+import { styleHelper } from '../shared/styleHelper';
+import { ListTexts } from './ListTexts';
+import { RippleTouchArea } from './RippleTouchArea';
+import { uiText } from './UiTexts';
+
+const LONG_TITLE = 55;
+
+const PLAY_MARK = require('../img/browse/play.png');
+const DELETE_ICON = require('../img/browse/delete.png');
+
+// A downloaded video is drawn offline: its picture is the app's own picture
+// of its subject, for the subjects that have one here.
+const OFFLINE_PICTURE_SUBJECTS: readonly SubjectKey[] = [
+  SubjectKeys.CIENCIA_Y_AMBIENTE,
+  SubjectKeys.CIENCIAS_SOCIALES,
+  SubjectKeys.LENGUA_Y_LITERATURA,
+  SubjectKeys.ARTE,
+  SubjectKeys.MATEMATICA,
+];
+
+export function ageRangeText(video: VideoRecord): string {
+  return `(${video.age_range?.min ?? ''}- ${video.age_range?.max ?? ''} ${uiText('Age')})`;
+}
+
+// The downloaded file is named by the last segment of the video's address.
+export function downloadedFileName(video: VideoRecord): string {
+  const url = video.videoUrl ?? '';
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+export interface VideoItemProps {
+  video: VideoRecord;
+  onVideoPress: (video: VideoRecord) => void;
+  downloadVideos?: boolean;
+}
+
+function Thumbnail({ video, offline }: { video: VideoRecord; offline: boolean }) {
+  const subject = getSubject(video.course);
+  const [failed, setFailed] = useState(false);
+  let picture = null;
+  if (offline) {
+    if (subject && OFFLINE_PICTURE_SUBJECTS.includes(subject)) {
+      picture = (
+        <Image
+          source={getSubjectIcon(subject)}
+          style={styles.offlinePicture}
+          resizeMode="contain"
+          testID={`video.item.${video.id}.subjectPicture`}
+        />
+      );
+    }
+  } else if (video.AppThumbnail && !failed) {
+    // A picture that cannot be loaded leaves the area empty under the mark.
+    picture = (
+      <Image
+        source={{ uri: video.AppThumbnail }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        testID={`video.item.${video.id}.thumbnail`}
+      />
+    );
+  }
+  return (
+    <View style={[styles.thumbnail, { borderBottomColor: getSubjectColor(subject) }]}>
+      {picture}
+      <Image source={PLAY_MARK} style={styles.playMark} />
+    </View>
+  );
+}
+
+function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline: boolean }) {
+  const subjectColor = getSubjectColor(getSubject(video.course));
+  const title = video.title ?? '';
+  const testID = `video.item.${video.id}`;
+  return (
+    <RippleTouchArea onPress={() => onVideoPress(video)} testID={testID}>
+      <View style={styles.card}>
+        <Thumbnail video={video} offline={offline} />
+        <View style={styles.details}>
+          {(video.MatterList?.length ?? 0) > 0 && (
+            <Text
+              style={[styles.subject, { color: subjectColor }]}
+              numberOfLines={1}
+              testID={`${testID}.subject`}
+            >
+              {getSubjectName(video.course).toUpperCase()}
+            </Text>
+          )}
+          <Text
+            style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Text>
+          <View style={styles.fill} />
+          <Text style={styles.age} testID={`${testID}.age`}>
+            {ageRangeText(video)}
+          </Text>
+        </View>
+      </View>
+    </RippleTouchArea>
+  );
+}
+
+// The row's own confirmation belongs to one video: if the row is reused for
+// another video, that one starts unconfirmed.
+function DeleteLine({ video }: { video: VideoRecord }) {
+  const [confirmingId, setConfirmingId] = useState<number | null>(null);
+  const confirming = confirmingId === video.id;
+  const testID = `video.item.${video.id}.delete`;
+
+  const onDeletePress = () => {
+    if (!confirming) {
+      setConfirmingId(video.id);
+      return;
+    }
+    setConfirmingId(null);
+    VideoActions.deleteDownloadedVideo(downloadedFileName(video), video.id);
+    console.log('video borrado');
+  };
+
+  return (
+    <View style={styles.deleteLine}>
+      <Pressable onPress={onDeletePress} style={styles.deleteButton} testID={testID}>
+        <Image source={DELETE_ICON} style={styles.deleteIcon} />
+        <Text style={styles.deleteText}>
+          {confirming ? ListTexts.confirmDelete : ListTexts.deleteVideo}
+        </Text>
+      </Pressable>
+      {confirming && (
+        <Pressable onPress={() => setConfirmingId(null)} testID={`${testID}.cancel`}>
+          <Text style={styles.cancel}>{ListTexts.cancel}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+// Redrawn only when its record is replaced.
+export const VideoItem = memo(function VideoItem({
+  video,
+  onVideoPress,
+  downloadVideos = false,
+}: VideoItemProps) {
+  if (!downloadVideos)
+    return <VideoCard video={video} onVideoPress={onVideoPress} offline={false} />;
+  return (
+    <View>
+      <VideoCard video={video} onVideoPress={onVideoPress} offline />
+      <DeleteLine video={video} />
+    </View>
+  );
+});
+
+const rem = styleHelper.rem;
+const THUMBNAIL_WIDTH = rem(6.2);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderRadius: rem(0.3),
+    marginVertical: rem(0.25),
+    overflow: 'hidden',
+    elevation: 1,
+  },
+  thumbnail: {
+    width: THUMBNAIL_WIDTH,
+    height: (THUMBNAIL_WIDTH * 9) / 16 + rem(0.25),
+    borderBottomWidth: rem(0.25),
+    backgroundColor: '#e4e4e4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  offlinePicture: { width: rem(2.6), height: rem(2.6), opacity: 0.9 },
+  playMark: { position: 'absolute', width: rem(1.6), height: rem(1.6) },
+  details: { flex: 1, paddingHorizontal: rem(0.5), paddingVertical: rem(0.35) },
+  subject: {
+    fontSize: rem(0.55),
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    marginBottom: rem(0.15),
+  },
+  title: { fontSize: rem(0.72), fontWeight: 'bold', color: '#333333' },
+  longTitle: { fontSize: rem(0.6) },
+  fill: { flex: 1 },
+  age: { fontSize: rem(0.55), color: colors.grey, marginTop: rem(0.15) },
+  deleteLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rem(0.3),
+    paddingBottom: rem(0.4),
+  },
+  deleteButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: rem(0.2) },
+  deleteIcon: { width: rem(0.8), height: rem(0.8), marginRight: rem(0.25) },
+  deleteText: { fontSize: rem(0.6), color: colors.red },
+  cancel: {
+    fontSize: rem(0.6),
+    color: colors.grey,
+    textDecorationLine: 'underline',
+    marginLeft: rem(0.8),
+  },
+});
