@@ -33,10 +33,13 @@ interface Size {
   raw: number;
   gzip: number;
   assets: number;
+  // What the page loads before the app starts: the scripts index.html names.
+  startGzip: number;
 }
 
 function bundleSize(dir: string): Size {
-  const size: Size = { files: 0, raw: 0, gzip: 0, assets: 0 };
+  const size: Size = { files: 0, raw: 0, gzip: 0, assets: 0, startGzip: 0 };
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
   for (const file of filesUnder(dir)) {
     if (!['.js', '.css'].includes(extname(file))) {
       size.assets += statSync(file).size;
@@ -45,7 +48,9 @@ function bundleSize(dir: string): Size {
     const content = readFileSync(file);
     size.files += 1;
     size.raw += content.length;
-    size.gzip += gzipSync(content, { level: 9 }).length;
+    const gzip = gzipSync(content, { level: 9 }).length;
+    size.gzip += gzip;
+    if (page.includes(file.slice(dir.length))) size.startGzip += gzip;
   }
   return size;
 }
@@ -82,11 +87,14 @@ function main(): void {
     const blank = exportWeb(blankDir, join(work, 'blank-web'));
     const app = exportWeb(ROOT, join(work, 'app-web'));
     const ratio = app.gzip / blank.gzip;
+    const startRatio = app.startGzip / blank.startGzip;
     console.log(
       [
         `blank Expo SDK 56 app: ${kb(blank.gzip)} gzip (${kb(blank.raw)} in ${blank.files} file(s))`,
         `Kovalu web app: ${kb(app.gzip)} gzip (${kb(app.raw)} in ${app.files} file(s)); other assets ${kb(app.assets)}`,
-        `ratio app / blank (gzip): ${ratio.toFixed(2)} (goal at most ${GOAL})`,
+        `loaded at start: app ${kb(app.startGzip)} gzip, blank ${kb(blank.startGzip)} gzip`,
+        `ratio app / blank (gzip, all scripts): ${ratio.toFixed(2)} (goal at most ${GOAL})`,
+        `ratio app / blank (gzip, loaded at start): ${startRatio.toFixed(2)} (goal at most ${GOAL})`,
       ].join('\n'),
     );
   } finally {

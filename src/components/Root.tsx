@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { launchApp } from '../core/launch';
@@ -23,14 +22,10 @@ function LaunchedApp() {
 export function Root() {
   const problems = settingsProblems();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <PhoneColumn>
       <SafeAreaProvider>
-        <PhoneColumn>
-          {problems.length > 0 ? <SettingsErrorScreen problems={problems} /> : <LaunchedApp />}
-        </PhoneColumn>
+        {problems.length > 0 ? <SettingsErrorScreen problems={problems} /> : <LaunchedApp />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </PhoneColumn>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { PixelRatio } from 'react-native';
 
@@ -20,9 +19,8 @@ export const deviceInfo: DeviceInfoPlatform = {
       model,
       deviceName: model,
       isEmulator: false,
-      isTablet: Device.deviceType === Device.DeviceType.TABLET,
-      systemName: Device.osName ?? 'Web',
-      systemVersion: Device.osVersion ?? '',
+      isTablet: /iPad|Tablet/.test(userAgent),
+      ...browserSystem(userAgent),
       locale: getLocales()[0]?.languageTag ?? '',
       carrier: '',
       pixelRatio: PixelRatio.get(),
@@ -47,6 +45,24 @@ function browserModel(userAgent: string): string {
     if (match) return `${name} ${match[1]}`;
   }
   return 'Browser';
+}
+
+// The system the browser runs on, read from the user agent directly: the
+// device library's full user-agent parser would weigh on the bundle.
+export function browserSystem(userAgent: string): { systemName: string; systemVersion: string } {
+  const known: [RegExp, string][] = [
+    [/Android (\d+(?:\.\d+)*)/, 'Android'],
+    [/(?:iPhone|iPad|iPod).* OS (\d+(?:_\d+)*)/, 'iOS'],
+    [/Windows NT (\d+(?:\.\d+)*)/, 'Windows'],
+    [/Mac OS X (\d+(?:[._]\d+)*)/, 'Mac OS'],
+    [/CrOS/, 'Chrome OS'],
+    [/Linux/, 'Linux'],
+  ];
+  for (const [pattern, name] of known) {
+    const match = pattern.exec(userAgent);
+    if (match) return { systemName: name, systemVersion: (match[1] ?? '').replace(/_/g, '.') };
+  }
+  return { systemName: 'Web', systemVersion: '' };
 }
 
 function browserVendor(): string {

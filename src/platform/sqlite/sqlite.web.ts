@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 import type { SqlDatabase, SqlResult, SqlValue, SqlitePlatform } from './index';
 import { createSerialQueue, type SerialQueue } from './serialQueue';
@@ -20,9 +20,13 @@ let engine: Promise<SqlJsStatic> | null = null;
 
 function loadEngine(): Promise<SqlJsStatic> {
   if (!engine) {
-    const loading = initSqlJs(
-      runsInNode() ? undefined : { locateFile: () => bundledWasmAddress() },
-    );
+    // Loaded on first use, in a bundle of its own, so the engine does not
+    // weigh on the app's start.
+    const loading = import('sql.js').then((module) => {
+      // A plain require (the tests) gives the function itself.
+      const initSqlJs = (module.default ?? module) as typeof module.default;
+      return initSqlJs(runsInNode() ? undefined : { locateFile: () => bundledWasmAddress() });
+    });
     engine = loading;
     loading.catch(() => {
       if (engine === loading) engine = null;
