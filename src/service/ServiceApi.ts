@@ -104,6 +104,13 @@ function responseOf(body: unknown): unknown {
   return member(body, 'response');
 }
 
+// Most reads: a GET carrying the token, answered in `response`.
+async function getResponse(token: string, path: string): Promise<unknown> {
+  return responseOf(
+    await requestJson({ method: 'GET', url: serviceUrl(path), headers: authorization(token) }),
+  );
+}
+
 function sessionFromUser(response: ServiceRecord): SessionRecord {
   const user = response.user as ServiceRecord;
   return {
@@ -151,12 +158,7 @@ export const ServiceApi = {
   },
 
   async getVideos<T = ServiceRecord>(token: string, skip: number, take: number): Promise<T[]> {
-    const body = await requestJson({
-      method: 'GET',
-      url: serviceUrl(`videos?${query({ skip, take })}`),
-      headers: authorization(token),
-    });
-    return responseOf(body) as T[];
+    return (await getResponse(token, `videos?${query({ skip, take })}`)) as T[];
   },
 
   async getVideosBySubject<T = ServiceRecord>(
@@ -180,21 +182,11 @@ export const ServiceApi = {
     skip: number,
     take: number,
   ): Promise<T[]> {
-    const body = await requestJson({
-      method: 'GET',
-      url: serviceUrl(`videos/search?${query({ terms, skip, take })}`),
-      headers: authorization(token),
-    });
-    return responseOf(body) as T[];
+    return (await getResponse(token, `videos/search?${query({ terms, skip, take })}`)) as T[];
   },
 
   async getVideo<T = ServiceRecord>(token: string, videoId: string | number): Promise<T> {
-    const body = await requestJson({
-      method: 'GET',
-      url: serviceUrl(`videos/${segment(videoId)}`),
-      headers: authorization(token),
-    });
-    return responseOf(body) as T;
+    return (await getResponse(token, `videos/${segment(videoId)}`)) as T;
   },
 
   // The service answers a comment with an empty body: only the status is read.
@@ -205,17 +197,12 @@ export const ServiceApi = {
       headers: { ...contentType(), ...authorization(token) },
       body: { text },
     });
-    if (!isSuccess(answer.status)) throw JSON.parse(answer.bodyText);
+    if (!isSuccess(answer.status)) throw withStatus(JSON.parse(answer.bodyText), answer.status);
     return { text, VideoId: videoId };
   },
 
   async getQuestions<T = ServiceRecord>(token: string, fromId: number, take: number): Promise<T[]> {
-    const body = await requestJson({
-      method: 'GET',
-      url: serviceUrl(`questions?${query({ fromId, take })}`),
-      headers: authorization(token),
-    });
-    return responseOf(body) as T[];
+    return (await getResponse(token, `questions?${query({ fromId, take })}`)) as T[];
   },
 
   async searchQuestions<T = ServiceRecord>(
@@ -224,21 +211,11 @@ export const ServiceApi = {
     skip: number,
     take: number,
   ): Promise<T[]> {
-    const body = await requestJson({
-      method: 'GET',
-      url: serviceUrl(`questions/search?${query({ terms, skip, take })}`),
-      headers: authorization(token),
-    });
-    return responseOf(body) as T[];
+    return (await getResponse(token, `questions/search?${query({ terms, skip, take })}`)) as T[];
   },
 
   async getQuestion<T = ServiceRecord>(token: string, questionId: string | number): Promise<T> {
-    const body = await requestJson({
-      method: 'GET',
-      url: serviceUrl(`questions/${segment(questionId)}`),
-      headers: authorization(token),
-    });
-    return responseOf(body) as T;
+    return (await getResponse(token, `questions/${segment(questionId)}`)) as T;
   },
 
   async submitAnswer<T = ServiceRecord>(
