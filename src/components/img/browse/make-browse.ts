@@ -3,8 +3,7 @@
 // pictures, the row icons, the "more" and refresh controls, the Profe and the
 // waiting face of the loading panel. Run with `npx tsx` (needs Chromium); the
 // PNG files are committed beside this script.
-import { chromium } from 'playwright-core';
-import { join } from 'node:path';
+import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
 const INK = '#4c5058';
 const VIOLET = '#7d5fff';
@@ -88,23 +87,13 @@ function svg(size: number, body: string): string {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
-  const page = await browser.newPage({ viewport: { width: 240, height: 240 } });
-  for (const [name, [size, body]] of Object.entries(DRAWINGS)) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(size, body)}</body></html>`,
-    );
-    await page
-      .locator('svg')
-      .screenshot({ path: join(__dirname, `${name}.png`), omitBackground: true });
-  }
-  await browser.close();
+  await renderSvgPictures(
+    __dirname,
+    Object.entries(DRAWINGS).map(([name, [size, body]]): [string, string] => [
+      name,
+      svg(size, body),
+    ]),
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

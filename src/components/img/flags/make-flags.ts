@@ -2,8 +2,8 @@
 // picture for an unknown country: flat 3:2 pictures with rounded corners.
 // Run with `npx tsx` (needs Chromium); the PNG files are committed beside
 // this script.
-import { chromium } from 'playwright-core';
-import { join } from 'node:path';
+
+import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
 const WIDTH = 72;
 const HEIGHT = 48;
@@ -71,27 +71,14 @@ function picture(body: string): string {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  const drawings: [string, string][] = [
-    ...Object.entries(FLAGS).map(([name, body]): [string, string] => [name, flag(body)]),
-    ['world', picture(WORLD)],
-  ];
-  for (const [name, svg] of drawings) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    await page
-      .locator('svg')
-      .screenshot({ path: join(__dirname, `${name}.png`), omitBackground: true });
-  }
-  await browser.close();
+  await renderSvgPictures(
+    __dirname,
+    [
+      ...Object.entries(FLAGS).map(([name, body]): [string, string] => [name, flag(body)]),
+      ['world', picture(WORLD)],
+    ],
+    { width: WIDTH, height: HEIGHT },
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

@@ -1,8 +1,7 @@
 // Draws the login screen's pictures: a child's face on the app's yellow, and
 // the open and closed eye of the password field. Run with `npx tsx` (needs
 // Chromium); the PNG files are committed beside this script.
-import { chromium } from 'playwright-core';
-import { join } from 'node:path';
+import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
 const FACE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 100 100">
   <circle cx="50" cy="50" r="49" fill="#ffdf23"/>
@@ -33,27 +32,11 @@ const EYE_CLOSED = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="4
 </svg>`;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
-  const page = await browser.newPage({ viewport: { width: 240, height: 240 } });
-  for (const [name, svg] of [
+  await renderSvgPictures(__dirname, [
     ['face', FACE],
     ['eye_open', EYE_OPEN],
     ['eye_closed', EYE_CLOSED],
-  ]) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    await page
-      .locator('svg')
-      .screenshot({ path: join(__dirname, `${name}.png`), omitBackground: true });
-  }
-  await browser.close();
+  ]);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

@@ -2,8 +2,7 @@
 // in the subject's colour on a clear background, and a round badge in that
 // colour with the icon in white. Run with `npx tsx` (needs Chromium); the
 // PNG files are committed beside this script.
-import { chromium } from 'playwright-core';
-import { join } from 'node:path';
+import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
 const SIZE = 128;
 
@@ -62,28 +61,14 @@ function round(color: string, body: string): string {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-  for (const [name, { color, body }] of Object.entries(DRAWINGS)) {
-    for (const [suffix, svg] of [
-      ['', plain(color, body)],
-      ['_round', round(color, body)],
-    ]) {
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-      );
-      await page
-        .locator('svg')
-        .screenshot({ path: join(__dirname, `${name}${suffix}.png`), omitBackground: true });
-    }
-  }
-  await browser.close();
+  await renderSvgPictures(
+    __dirname,
+    Object.entries(DRAWINGS).flatMap(([name, { color, body }]): [string, string][] => [
+      [name, plain(color, body)],
+      [`${name}_round`, round(color, body)],
+    ]),
+    { width: SIZE, height: SIZE },
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);
