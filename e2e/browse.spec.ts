@@ -1,37 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openAfterTour, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/screens';
-
-// A child who has seen the tour: the first-run flag is stored (in the
-// browser's IndexedDB key-value records), then the app starts again.
-async function openAfterTour(page: Page): Promise<void> {
-  await openApp(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onupgradeneeded = () => {
-          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
-            if (!opening.result.objectStoreNames.contains(name))
-              opening.result.createObjectStore(name);
-          }
-        };
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('keyValue', 'readwrite');
-          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
-          writing.oncomplete = () => {
-            opening.result.close();
-            done();
-          };
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
-  );
-  await openApp(page);
-}
 
 // The usage events the app keeps until a batch is sent.
 function storedEvents(page: Page): Promise<unknown[]> {
@@ -53,14 +24,6 @@ function storedEvents(page: Page): Promise<unknown[]> {
         };
       }),
   );
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openAfterTour(page);
-  await page.getByTestId('login.username.input').fill('sofia');
-  await page.getByTestId('login.password.input').fill('kovalu123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.screen')).toBeVisible();
 }
 
 const videoRows = (page: Page) => page.getByTestId(/^video\.item\.\d+$/);
@@ -295,6 +258,33 @@ test.describe('home and its lists', () => {
     await page.screenshot({ path: `${SHOTS}/home-videos-loading.png` });
     await expect(videoRows(page).first()).toBeVisible({ timeout: 20_000 });
   });
+
+  // A browser window of exactly the phone's size once let home grow with its
+  // lists (thousands of pixels), so nothing scrolled.
+  for (const width of [412, 1280]) {
+    test(`in a window ${width} wide home keeps the column's height and its list scrolls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page);
+      await openTab(page, 'videos');
+      const firstRow = videoRows(page).first();
+      await expect(firstRow).toBeVisible();
+      const home = await page.getByTestId('home.screen').boundingBox();
+      const list = await page.getByTestId('videos.list').boundingBox();
+      if (!home || !list) throw new Error('home is not on screen');
+      expect(home.height).toBe(900);
+      // Within a pixel: the tab bar's height has a fraction.
+      expect(list.y + list.height).toBeLessThanOrEqual(home.y + home.height + 1);
+
+      const top = (await firstRow.boundingBox())?.y ?? 0;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, 1000);
+      await expect.poll(async () => (await firstRow.boundingBox())?.y ?? top).toBeLessThan(top);
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      await expect(page.getByTestId('home.tabbar')).toBeInViewport();
+    });
+  }
 
   test('opening a video moves to its route', async ({ page }) => {
     await signIn(page);

@@ -1,49 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, service as admin, test } from './fixtures';
+import { expect, openAfterTour, openApp, service as admin, signIn, test } from './fixtures';
 
 const CLIENT = {
   scope: 'com.zarvon.kovalu.mobile',
   client_id: 'kovaluDevClient7Local3Demo9App1',
   client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
 };
-
-// A child who has seen the tour: the first-run flag is stored (in the
-// browser's IndexedDB key-value records), then the app starts again.
-async function openAfterTour(page: Page, query: Record<string, string> = {}): Promise<void> {
-  await openApp(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onupgradeneeded = () => {
-          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
-            if (!opening.result.objectStoreNames.contains(name))
-              opening.result.createObjectStore(name);
-          }
-        };
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('keyValue', 'readwrite');
-          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
-          writing.oncomplete = () => {
-            opening.result.close();
-            done();
-          };
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
-  );
-  await openApp(page, query);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openAfterTour(page);
-  await page.getByTestId('login.username.input').fill('sofia');
-  await page.getByTestId('login.password.input').fill('kovalu123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.screen')).toBeVisible();
-}
 
 // The app's diagnostic lines, as the browser console receives them.
 function consoleLines(page: Page): string[] {

@@ -69,14 +69,14 @@ test('first run: splash, the four tour pages, and the end of the tour ends the f
   expect(await storedValue(page, 'firstRun')).toBeNull();
   await button.click();
 
-  // The route decision replaces the tour; login is still a placeholder.
-  await expect(page.getByTestId('placeholder.ROUTE_LOGIN')).toBeVisible();
+  // The route decision replaces the tour with the login screen.
+  await expect(page.getByTestId('login.screen')).toBeVisible();
   await expect(tour).toHaveCount(0);
   await expect.poll(() => storedValue(page, 'firstRun')).toBe('{"firstRun":false}');
 
   await page.reload();
   await expect(page.getByTestId('splash.screen')).toBeVisible();
-  await expect(page.getByTestId('placeholder.ROUTE_LOGIN')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tour.screen')).toHaveCount(0);
 });
 

@@ -49,6 +49,44 @@ export async function openApp(page: Page, query: Record<string, string> = {}): P
   await page.goto(`${WEB_URL}/${search ? `?${search}` : ''}`);
 }
 
+// A child who has seen the tour: the first-run flag is stored (in the
+// browser's IndexedDB key-value records), then the app starts again.
+export async function openAfterTour(page: Page, query: Record<string, string> = {}): Promise<void> {
+  await openApp(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onupgradeneeded = () => {
+          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
+            if (!opening.result.objectStoreNames.contains(name))
+              opening.result.createObjectStore(name);
+          }
+        };
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('keyValue', 'readwrite');
+          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+  );
+  await openApp(page, query);
+}
+
+// The demo child signs in on the login screen and reaches home.
+export async function signIn(page: Page): Promise<void> {
+  await openAfterTour(page);
+  await page.getByTestId('login.username.input').fill('sofia');
+  await page.getByTestId('login.password.input').fill('kovalu123');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+}
+
 // Playwright reads the fixtures' first argument as an object pattern, even
 // when the fixture needs no other fixture.
 /* eslint-disable no-empty-pattern */

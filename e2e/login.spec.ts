@@ -1,38 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test } from './fixtures';
+import { expect, openAfterTour, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/screens';
 const FAILURE = 'Revisa que esté bien escrito tu usuario y/o contraseña';
-
-// A child who has seen the tour: the first-run flag is stored (in the
-// browser's IndexedDB key-value records), then the app starts again.
-async function openAfterTour(page: Page): Promise<void> {
-  await openApp(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onupgradeneeded = () => {
-          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
-            if (!opening.result.objectStoreNames.contains(name))
-              opening.result.createObjectStore(name);
-          }
-        };
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('keyValue', 'readwrite');
-          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
-          writing.oncomplete = () => {
-            opening.result.close();
-            done();
-          };
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
-  );
-  await openApp(page);
-}
 
 test.describe('signing in', () => {
   test('the login screen shows its texts, and the demo child reaches home', async ({

@@ -70,14 +70,14 @@ test('with the service out of reach the splash gives way to the downloaded video
   await expect(page.getByTestId('splash.screen')).toHaveCount(1);
   await page.waitForTimeout(3000);
   await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
-  await expect(page.getByTestId('placeholder.ROUTE_LOGIN')).toHaveCount(0);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
 });
 
 test('a stored session goes from the splash to home', async ({ page, service }) => {
   await openSignedIn(page, service.url);
 
   await expect(page.getByTestId('splash.screen')).toBeVisible();
-  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home.screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash.screen')).toHaveCount(0);
   await expect(page.getByTestId('tour.screen')).toHaveCount(0);
 });
@@ -87,21 +87,28 @@ test('back returns from a pushed route; back on home ends the app and a new star
   service,
 }) => {
   await openSignedIn(page, service.url);
-  const home = page.getByTestId('placeholder.ROUTE_HOME');
+  const home = page.getByTestId('home.screen');
   await expect(home).toBeVisible({ timeout: 15_000 });
+  const video = page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL');
+  const quiz = page.getByTestId('placeholder.ROUTE_QUIZ');
 
   // Escape stands for the hardware back button.
-  await page.getByTestId('placeholder.home.history_button').click();
-  await expect(page.getByTestId('placeholder.ROUTE_HISTORY')).toBeVisible();
+  await page.getByTestId('home.tabbar.videos').click();
+  await page
+    .getByTestId(/^video\.item\.\d+$/)
+    .first()
+    .click();
+  await expect(video).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('placeholder.ROUTE_HISTORY')).toHaveCount(0);
+  await expect(video).toHaveCount(0);
   await expect(home).toBeVisible();
+  await expect(page.getByTestId('home.tabbar.videos')).toHaveAttribute('aria-selected', 'true');
 
   // So does the browser's own back.
   await page.getByTestId('quizButton.button').click();
-  await expect(page.getByTestId('placeholder.ROUTE_QUIZ')).toBeVisible();
+  await expect(quiz).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('placeholder.ROUTE_QUIZ')).toHaveCount(0);
+  await expect(quiz).toHaveCount(0);
   await expect(home).toBeVisible();
   expect(page.url()).toContain('127.0.0.1');
 
@@ -112,9 +119,10 @@ test('back returns from a pushed route; back on home ends the app and a new star
   // Coming back starts the app afresh, still signed in.
   await page.goForward();
   await expect(home).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('placeholder.home.history_button').click();
-  await expect(page.getByTestId('placeholder.ROUTE_HISTORY')).toBeVisible();
+  await page.getByTestId('quizButton.button').click();
+  await expect(quiz).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(quiz).toHaveCount(0);
   await expect(home).toBeVisible();
 });
 
@@ -143,28 +151,5 @@ test('the error dialog covers home while the questions fail; its button on home 
   await expect(dialog).toHaveCount(0);
   const after = (await service.requests()).filter((entry) => entry.path === '/v2/questions');
   expect(after.length).toBeGreaterThan(before.length);
-  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible();
-});
-
-test("the success screen shows its message and its button runs the caller's move", async ({
-  page,
-  service,
-}) => {
-  await openSignedIn(page, service.url);
-  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible({ timeout: 15_000 });
-
-  await page.getByTestId('placeholder.home.submit_success_button').click();
-  const screen = page.getByTestId('submitSuccess.screen');
-  await expect(screen).toBeVisible();
-  await expect(page.getByTestId('submitSuccess.title')).toHaveText('¡Bien hecho!');
-  await expect(page.getByTestId('submitSuccess.message')).toHaveText(
-    'Tu respuesta será publicada en unos instantes',
-  );
-  await expect(page.getByTestId('submitSuccess.button')).toHaveText('CONTINUAR');
-  await page.screenshot({ path: `${SHOTS}/submit-success.png` });
-
-  await page.getByTestId('submitSuccess.button').dblclick();
-  await expect(screen).toHaveCount(0);
-  // One move back, however quickly pressed twice.
-  await expect(page.getByTestId('placeholder.ROUTE_HOME')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
 });

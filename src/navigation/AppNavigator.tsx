@@ -28,9 +28,14 @@ type ParamList = Record<RouteName, SceneParams>;
 const Stack = createStackNavigator<ParamList>();
 const ROUTE_NAMES = Object.keys(Routes) as RouteName[];
 
-// Home floats in from the left, every other scene from the right.
+// Home floats in from the left, every other scene from the right. A card
+// keeps exactly the navigator's box: where the browser window is just the
+// card's size, the platform's card would grow with its content and leave the
+// scrolling to the page, which the app's column clips, so a screen's lists
+// would never scroll.
 const FROM_RIGHT: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
   ...TransitionPresets.SlideFromRightIOS,
 };
 const FROM_LEFT: StackNavigationOptions = {

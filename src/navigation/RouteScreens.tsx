@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { LoginScreen } from '../components/account/LoginScreen';
+import { HomeScreen } from '../components/browse/HomeScreen';
 import { AppTourScreen } from '../components/personal/AppTourScreen';
-import { HomePlaceholder } from '../components/placeholders/HomePlaceholder';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
 import {
@@ -24,9 +25,9 @@ function placeholder(route: RouteName): SceneBuilder {
 export const RouteScreens: Record<RouteName, SceneBuilder> = {
   ROUTE_SPLASH: () => <SplashScreen />,
   ROUTE_APP_TOUR: () => <AppTourScreen />,
-  ROUTE_LOGIN: placeholder(Routes.ROUTE_LOGIN),
+  ROUTE_LOGIN: () => <LoginScreen />,
   ROUTE_SIGNUP: placeholder(Routes.ROUTE_SIGNUP),
-  ROUTE_HOME: () => <HomePlaceholder />,
+  ROUTE_HOME: () => <HomeScreen />,
   ROUTE_PROFILE: placeholder(Routes.ROUTE_PROFILE),
   ROUTE_HELP: placeholder(Routes.ROUTE_HELP),
   ROUTE_HISTORY: placeholder(Routes.ROUTE_HISTORY),

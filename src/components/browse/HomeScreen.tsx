@@ -219,14 +219,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Home takes exactly its scene's box, also where the scene itself may grow
-  // with its content (a browser page): the lists scroll inside their pages.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#f6f6f6',
-  },
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
 });

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { captureLog, clearStorage } from '../../session/__tests__/support';
 import { AppNavigator } from '../AppNavigator';
 import { NavigationActions } from '../NavigationActions';
 import { NavigationConstants } from '../NavigationConstants';
+import { NavigationStore } from '../NavigationStore';
 import { Routes, type RouteName } from '../Routes';
 
 // The device's back button (React Native's BackHandler, which the test
@@ -38,8 +39,15 @@ function showNavigator() {
 // Mounted, even beneath the scene on top (which hides the others from
 // accessibility).
 const HIDDEN_TOO = { includeHiddenElements: true };
-const shown = (route: RouteName) =>
-  screen.queryByTestId(`placeholder.${route}`, HIDDEN_TOO) !== null;
+// The built screens' own marks; a route without its screen yet shows a
+// placeholder named after it.
+const BUILT: Partial<Record<RouteName, string>> = {
+  ROUTE_HOME: 'home.screen',
+  ROUTE_LOGIN: 'login.screen',
+  ROUTE_SUBMIT_SUCCESS: 'submitSuccess.screen',
+};
+const mark = (route: RouteName) => BUILT[route] ?? `placeholder.${route}`;
+const shown = (route: RouteName) => screen.queryByTestId(mark(route), HIDDEN_TOO) !== null;
 
 // Runs a move and lets the scene transitions finish.
 async function move(run: () => void): Promise<void> {
@@ -63,7 +71,7 @@ test('starts on the splash and then shows the route on top of the stack', async 
   expect(screen.getByTestId('splash.screen')).toBeTruthy();
 
   await move(() => NavigationActions.replace({ route: Routes.ROUTE_HOME }));
-  expect(screen.getByTestId(`placeholder.${Routes.ROUTE_HOME}`)).toBeTruthy();
+  expect(screen.getByTestId(mark(Routes.ROUTE_HOME))).toBeTruthy();
   expect(screen.queryByTestId('splash.screen', HIDDEN_TOO)).toBeNull();
 
   await move(() => NavigationActions.navigate({ route: Routes.ROUTE_HELP, payload: '' }));
@@ -111,7 +119,46 @@ test('a return to home removes every scene above it, not only the top one', asyn
   ]) {
     expect(shown(route)).toBe(false);
   }
-  expect(screen.getAllByTestId(`placeholder.${Routes.ROUTE_HOME}`, HIDDEN_TOO)).toHaveLength(1);
+  expect(screen.getAllByTestId(mark(Routes.ROUTE_HOME), HIDDEN_TOO)).toHaveLength(1);
+});
+
+test("the success screen is built from its route's payload; a double press moves back once", async () => {
+  showNavigator();
+  await move(() => NavigationActions.replace({ route: Routes.ROUTE_HOME }));
+  await move(() =>
+    NavigationActions.navigate({ route: Routes.ROUTE_QUESTION_DETAIL, payload: { id: 1 } }),
+  );
+  await move(() =>
+    NavigationActions.navigate({
+      route: Routes.ROUTE_SUBMIT_SUCCESS,
+      payload: {
+        title: '¡Bien hecho!',
+        message: 'Tu respuesta será publicada en unos instantes',
+        onBackPress: () =>
+          NavigationActions.appNavigation(undefined, NavigationConstants.NAVIGATION_NAVIGATE_BACK, {
+            screen: 'answer_submit_success',
+            element: 'back_button',
+            elementAction: 'tap',
+          }),
+      },
+    }),
+  );
+  expect(screen.getByTestId('submitSuccess.title')).toHaveTextContent('¡Bien hecho!');
+  expect(screen.getByTestId('submitSuccess.message')).toHaveTextContent(
+    'Tu respuesta será publicada en unos instantes',
+  );
+
+  await move(() => {
+    fireEvent.press(screen.getByTestId('submitSuccess.button'));
+    fireEvent.press(screen.getByTestId('submitSuccess.button'));
+  });
+
+  expect(NavigationStore.getRoutes().map((entry) => entry.payload?.route)).toEqual([
+    Routes.ROUTE_HOME,
+    Routes.ROUTE_QUESTION_DETAIL,
+  ]);
+  expect(shown(Routes.ROUTE_SUBMIT_SUCCESS)).toBe(false);
+  expect(shown(Routes.ROUTE_QUESTION_DETAIL)).toBe(true);
 });
 
 test('a reset that finds another scene on top drops it, with the error line', async () => {
