@@ -218,20 +218,36 @@ describe('first page: cache or service', () => {
     );
   });
 
-  test('a stamp one second old refills the cache from the service and stamps it a day ahead', async () => {
-    await cacheVideos([{ id: 1, title: 'viejo' }]);
-    const past = new Date(Date.now() - 1000);
-    await KeyValueStorage.setItem('CACHE_VIDEOS', past.toISOString(), past, past);
+  test.each([
+    [
+      'CACHE_VIDEOS',
+      'Videos' as const,
+      cacheVideos,
+      () => VideoRepository.getVideos(token(), 0, 50, true, false, ''),
+    ],
+    [
+      'CACHE_QUESTIONS',
+      'Questions' as const,
+      cacheQuestions,
+      () => QuestionRepository.getQuestions(token(), 0, 50, true, false),
+    ],
+  ])(
+    'a %s stamp one second old refills the cache from the service, emptied first, and stamps it a day ahead',
+    async (key, table, fill, load) => {
+      await fill([{ id: 1, title: 'viejo' }]);
+      const past = new Date(Date.now() - 1000);
+      await KeyValueStorage.setItem(key, past.toISOString(), past, past);
 
-    const videos = await VideoRepository.getVideos(token(), 0, 50, true, false, '');
+      const records = await load();
 
-    expect(videos).toHaveLength(50);
-    const stamp = Date.parse((await KeyValueStorage.getItem('CACHE_VIDEOS'))!.data);
-    expect(Math.abs(stamp - (Date.now() + 864e5))).toBeLessThan(5000);
-    const cached = await rowsOf('Videos', 'id');
-    expect(cached).toHaveLength(50);
-    expect(cached).not.toContainEqual({ id: 1 });
-  });
+      expect(records).toHaveLength(50);
+      const stamp = Date.parse((await KeyValueStorage.getItem(key))!.data);
+      expect(Math.abs(stamp - (Date.now() + 864e5))).toBeLessThan(5000);
+      const cached = await rowsOf(table, 'id');
+      expect(cached).toHaveLength(50);
+      expect(cached).not.toContainEqual({ id: 1 });
+    },
+  );
 
   test('the same page fetched twice stands twice in the table', async () => {
     await VideoRepository.getVideos(token(), 0, 10, false, false, '');
@@ -358,6 +374,22 @@ describe('likes', () => {
     await QuestionRepository.getQuestions(token(), 0, 5, false, false);
     const rows = (await rowsOf('Questions')).filter((row) => row.id === first.id);
     expect(rows.map((row) => row.liked)).toEqual([0, 0]);
+  });
+
+  test('a record the service sends as liked by this child is cached liked', async () => {
+    await service.fault({
+      method: 'GET',
+      path: '/v2/videos',
+      status: 200,
+      body: { response: [{ id: 9, title: 'Volcanes', has_like: true }] },
+      times: 1,
+    });
+
+    await VideoRepository.getVideos(token(), 0, 50, false, false, '');
+
+    expect(await rowsOf('Videos')).toEqual([{ id: 9, liked: 1 }]);
+    const [cached] = await VideoRepository.getVideos(token(), 0, 50, true, false, '');
+    expect(cached.has_like).toBe(true);
   });
 
   test('a stored has_like is overridden by the row flag', async () => {

@@ -73,6 +73,10 @@ describe('the video list', () => {
     expect(VideoStore.getNextSkip()).toBe(afterSecond);
     expect(VideoStore.getAll().length).toBeGreaterThan(held);
     expect(VideoStore.isLoadingMore()).toBe(false);
+
+    // A replacing load starts the paging again.
+    await VideoActions.refreshVideos();
+    expect(VideoStore.getNextSkip()).toBe(50);
   });
 
   test('a load from a fresh cache takes the cached rows without asking', async () => {

@@ -168,11 +168,33 @@ describe('downloading', () => {
     });
 
     await download(video);
-    await VideoActions.setDownloadedVideos();
 
+    // Removed at once, not only at the next listing.
     expect(await fileSystem.list()).toEqual([]);
-    expect(heldIds()).toEqual([]);
     expect(VideoDetailStore.getVideoDownloadState()).toBe(DownloadStates.NOT_DOWNLOADED);
+    await VideoActions.setDownloadedVideos();
+    expect(heldIds()).toEqual([]);
+  });
+
+  test('a download cut off by the app closing leaves nothing that the next start lists', async () => {
+    const [video] = videos;
+    const realDownload = fileSystem.download.bind(fileSystem);
+    let written: () => void = () => undefined;
+    const onDisk = new Promise<void>((resolve) => (written = resolve));
+    let cutOff: (reason: Error) => void = () => undefined;
+    jest.spyOn(fileSystem, 'download').mockImplementationOnce(async (url, name, callbacks) => {
+      await realDownload(url, name, callbacks);
+      written();
+      // The process ends here: nothing after this runs in that launch.
+      return new Promise((_, reject) => (cutOff = reject));
+    });
+
+    const downloading = download(video);
+    await onDisk;
+
+    expect(VideoActions.createVideosPayload(await fileSystem.list())).toEqual([]);
+    cutOff(new Error('the app was closed'));
+    await downloading;
   });
 
   test('downloads still running count towards the limit of three', async () => {

@@ -13,6 +13,7 @@ export interface Fault {
   path: string;
   latencyMs?: number;
   status?: number;
+  body?: unknown;
   drop?: boolean;
   malformed?: boolean;
   times?: number;

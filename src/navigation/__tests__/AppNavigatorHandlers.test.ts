@@ -105,6 +105,11 @@ describe('route decision', () => {
   });
 
   test('a late change does not throw the child out of what is open', async () => {
+    AppActions.setAppFirstRun(false);
+    AppActions.setAppToken('app-token');
+    AppActions.splashFinished();
+    // The first decision, on the splash, is not what this is about.
+    await clearStorage();
     signIn(true);
     stack(Routes.ROUTE_LOGIN, Routes.ROUTE_SIGNUP);
     AppActions.setIp({ ip: '203.0.113.3', countryCode: 'CL' });

@@ -10,6 +10,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 // A fresh process for each test: the stores start from their initial values.
+/* eslint-disable @typescript-eslint/no-require-imports */
 async function freshApp() {
   jest.resetModules();
   const { settings } = require('../../core/Settings') as typeof import('../../core/Settings');

@@ -336,14 +336,24 @@ describe('caller texts stay one path segment or one query value', () => {
   });
 
   test.each([
-    ['getVideo', (id: string) => ServiceApi.getVideo(appToken, id), '/v2/videos/'],
-    ['getQuestion', (id: string) => ServiceApi.getQuestion(appToken, id), '/v2/questions/'],
+    ['getVideo', (id: string) => ServiceApi.getVideo(appToken, id), '/v2/videos/ID'],
+    ['getQuestion', (id: string) => ServiceApi.getQuestion(appToken, id), '/v2/questions/ID'],
+    [
+      'submitAnswer',
+      (id: string) => ServiceApi.submitAnswer(session.token, id, 'Es el sol'),
+      '/v2/questions/ID',
+    ],
+    [
+      'submitComment',
+      (id: string) => ServiceApi.submitComment(session.token, id, 'Muy bueno'),
+      '/v2/videos/ID/comments',
+    ],
   ])(
     '%s encodes its id, so "1/comments?x" cannot reach another resource',
     async (_, call, path) => {
       await expect(call('1/comments?x')).rejects.toBeDefined();
       const [logged] = await received();
-      expect(logged.path).toBe(`${path}1%2Fcomments%3Fx`);
+      expect(logged.path).toBe(path.replace('ID', '1%2Fcomments%3Fx'));
     },
   );
 

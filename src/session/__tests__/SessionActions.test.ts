@@ -233,24 +233,50 @@ describe('signUp', () => {
   });
 
   test.each([
-    ['no connection', { method: 'POST', path: '/v2/users/signup', drop: true }],
-    ['an answer that is not JSON', { method: 'POST', path: '/v2/users/signup', malformed: true }],
+    ['no connection', { drop: true }],
+    ['an answer that is not JSON', { malformed: true }],
+    ['a refusal without a list', { status: 400, body: { response: { cause: 'bad_request' } } }],
   ])('%s still ends the sign-up, with an empty error list', async (_, spec) => {
-    await fault(spec);
+    await fault({ method: 'POST', path: '/v2/users/signup', ...spec });
+    const payloads: unknown[] = [];
+    const token = Dispatcher.register((action) => {
+      if (action.actionType === SessionConstants.SESSION_SIGNUP_FAIL) payloads.push(action.payload);
+    });
 
     await SessionActions.signUp(SIGNUP, 'nuevo', 'clave123', '10', 'tutor@example.org');
+    Dispatcher.unregister(token);
 
+    // The screen's listener reads the payload as a list.
+    expect(payloads).toEqual([[]]);
     expect(SessionStore.getSigningUp()).toBe(false);
     expect(SessionStore.getSignUpFail()).toBe(true);
     expect(SessionStore.getSignUpErrors()).toEqual([]);
   });
 });
 
+// A clock in a zone where the UTC year differs from the local one at this
+// moment (these tests may themselves run in UTC).
+function inZoneWhereUtcYearIs(utcYear: number, local: Date): Date {
+  const now = new Date(local.getTime());
+  now.getUTCFullYear = () => utcYear;
+  return now;
+}
+
 describe('birth date', () => {
   test.each([
     ["on New Year's Eve late at night", new Date(2025, 11, 31, 23, 30), 2013],
     ["on New Year's Day just after midnight", new Date(2026, 0, 1, 0, 15), 2014],
     ['in the middle of the year', new Date(2026, 5, 15, 12, 0), 2014],
+    [
+      "on New Year's Eve west of Greenwich, where UTC has reached the new year",
+      inZoneWhereUtcYearIs(2026, new Date(2025, 11, 31, 22, 0)),
+      2013,
+    ],
+    [
+      "on New Year's Day east of Greenwich, where UTC is still in the old year",
+      inZoneWhereUtcYearIs(2025, new Date(2026, 0, 1, 1, 0)),
+      2014,
+    ],
   ])('%s the year is the local one minus the age', (_, now, year) => {
     const birthDate = birthDateFor(12, now);
     expect(birthDate.getFullYear()).toBe(year);

@@ -1,5 +1,7 @@
 import { CountryTable } from '../CountryTable';
 
+// A picture is an asset: require gives the reference the table holds.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const flag = (name: string) => require(`../../img/flags/${name}.png`);
 
 describe('CountryTable', () => {

@@ -1,8 +1,13 @@
+import { Dimensions } from 'react-native';
+
+import { appWindow as deviceWindow } from '../../../platform/window/appWindow.native';
 import { colors } from '../colors';
 import { createStyleDimension } from '../styleDimension';
 import { createStyleHelper, styleHelper } from '../styleHelper';
 
 describe('styleHelper', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each([
     // width, size class, REM, MARGIN
     [360, 'deviceXs', 18, 14.4],
@@ -42,6 +47,14 @@ describe('styleHelper', () => {
   test('the app instance uses the window width of the platform at start', () => {
     // The browser column is at most 412 wide; Node has no window at all.
     expect(styleHelper.REM).toBeCloseTo(Math.min(28, 412 * 0.05), 10);
+  });
+
+  test.each([
+    ['held upright', 360, 740],
+    ['held sideways', 740, 360],
+  ])('a phone %s at launch gives portrait measures', (_, width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    expect(deviceWindow.getSize()).toEqual({ width: 360, height: 740 });
   });
 });
 
