@@ -32,6 +32,10 @@ export function HomePager({
   const reported = useRef(0);
   // A tab tap scrolls past the pages in between: those are not selections.
   const target = useRef<number | null>(null);
+  // While another scene covers home the browser hides the pager and forgets
+  // its scroll offset; the scroll back to 0 it reports on showing it again is
+  // no choice of the child's.
+  const hidden = useRef(false);
 
   const select = (index: number) => {
     setPage(index);
@@ -51,8 +55,31 @@ export function HomePager({
     scroller.current?.scrollTo({ x: reported.current * width, animated: false });
   }, [width]);
 
+  const onLayout = (layoutWidth: number) => {
+    if (layoutWidth <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      scroller.current?.scrollTo({ x: reported.current * layoutWidth, animated: false });
+    }
+    setWidth(layoutWidth);
+  };
+
+  // The browser may report the reset before the pager's layout says it is
+  // hidden: a scroller that takes no room is not shown.
+  const isShown = () => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    return !node || node.clientWidth > 0;
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || hidden.current) return;
+    if (!isShown()) {
+      hidden.current = true;
+      return;
+    }
     const at = event.nativeEvent.contentOffset.x / width;
     position.setValue(at);
     const nearest = Math.round(at);
@@ -65,7 +92,7 @@ export function HomePager({
   };
 
   return (
-    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.fill} onLayout={(event) => onLayout(event.nativeEvent.layout.width)}>
       <TabBarSlot
         render={renderTabBar}
         labels={labels}
