@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { styleDimension } from '../shared/styleDimension';
-import { TabBarSlot, type HomePagerProps } from './HomePagerTypes';
+import { TabBarSlot, usePageSelection, type HomePagerProps } from './HomePagerTypes';
 
 export function HomePager({
   labels,
@@ -13,17 +13,9 @@ export function HomePager({
   testID,
 }: HomePagerProps) {
   const pager = useRef<PagerView>(null);
-  const [page, setPage] = useState(0);
+  const { page, select } = usePageSelection(onPageSelected);
   const [width, setWidth] = useState(styleDimension.deviceWidth);
   const [position] = useState(() => new Animated.Value(0));
-  const reported = useRef(0);
-
-  const select = (index: number) => {
-    setPage(index);
-    if (index === reported.current) return;
-    reported.current = index;
-    onPageSelected(index);
-  };
 
   return (
     <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { styleDimension } from '../shared/styleDimension';
-import { TabBarSlot, type HomePagerProps } from './HomePagerTypes';
+import { TabBarSlot, usePageSelection, type HomePagerProps } from './HomePagerTypes';
 
 // How close to a page the scroll must come to count as resting on it.
 const SETTLED = 0.01;
@@ -23,26 +23,18 @@ export function HomePager({
   testID,
 }: HomePagerProps) {
   const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
+  const { page, reported, select } = usePageSelection(onPageSelected);
   const [width, setWidth] = useState(styleDimension.deviceWidth);
   // Each page takes exactly the pager's box, so a list scrolls inside its
   // own page instead of stretching the row of pages.
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [position] = useState(() => new Animated.Value(0));
-  const reported = useRef(0);
   // A tab tap scrolls past the pages in between: those are not selections.
   const target = useRef<number | null>(null);
   // While another scene covers home the browser hides the pager and forgets
   // its scroll offset; the scroll back to 0 it reports on showing it again is
   // no choice of the child's.
   const hidden = useRef(false);
-
-  const select = (index: number) => {
-    setPage(index);
-    if (index === reported.current) return;
-    reported.current = index;
-    onPageSelected(index);
-  };
 
   const goToPage = (index: number) => {
     target.current = index;
@@ -53,7 +45,7 @@ export function HomePager({
   // The page stays in place when the column changes width.
   useEffect(() => {
     scroller.current?.scrollTo({ x: reported.current * width, animated: false });
-  }, [width]);
+  }, [width, reported]);
 
   const onLayout = (layoutWidth: number) => {
     if (layoutWidth <= 0) {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Animated } from 'react-native';
 
 // What the pager hands to the tab bar it draws above its pages.
@@ -27,4 +27,18 @@ export function TabBarSlot({
   ...props
 }: PagerTabBarProps & { render: HomePagerProps['renderTabBar'] }) {
   return <>{render(props)}</>;
+}
+
+// The page shown, and the last one reported: a page is reported once, however
+// many times the pager settles on it.
+export function usePageSelection(onPageSelected: (index: number) => void) {
+  const [page, setPage] = useState(0);
+  const reported = useRef(0);
+  const select = (index: number) => {
+    setPage(index);
+    if (index === reported.current) return;
+    reported.current = index;
+    onPageSelected(index);
+  };
+  return { page, reported, select };
 }
