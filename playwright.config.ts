@@ -1,16 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
+import { chooseBrowser } from './e2e/browser';
 import { WEB_URL } from './e2e/ports';
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+const browser = chooseBrowser();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,8 +21,9 @@ export default defineConfig({
     viewport: { width: 412, height: 900 },
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: browser.executablePath,
       args: [
+        ...browser.args,
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',

@@ -1,0 +1,64 @@
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// Which Chromium the flows drive: CHROMIUM_PATH when set, then a system
+// Chromium, then the one that `npm install` brings (@sparticuz/chromium).
+// E2E_BROWSER=packaged skips the first two, so CI proves a newcomer's path.
+export interface BrowserChoice {
+  executablePath: string;
+  args: string[];
+  source: 'CHROMIUM_PATH' | 'system' | 'packaged';
+}
+
+function systemChromium(): string | undefined {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: 'pipe' }).trim();
+      if (found) return found;
+    } catch {
+      // not on this machine
+    }
+  }
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
+}
+
+// The package unpacks its browser on first use; a child process does the
+// asynchronous unpacking so the configuration can stay synchronous.
+function packagedChromium(): string {
+  return execFileSync(
+    process.execPath,
+    ['-e', "require('@sparticuz/chromium').default.executablePath().then((p) => console.log(p))"],
+    { encoding: 'utf8' },
+  ).trim();
+}
+
+// The packaged build runs without a sandbox or a GPU; it still plays the
+// service's H.264 clips through its software decoders.
+const PACKAGED_ARGS = [
+  '--no-sandbox',
+  '--no-zygote',
+  '--disable-setuid-sandbox',
+  '--use-gl=angle',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
+
+let chosen: BrowserChoice | undefined;
+
+export function chooseBrowser(): BrowserChoice {
+  if (chosen) return chosen;
+  const wantPackaged = process.env.E2E_BROWSER === 'packaged';
+  if (!wantPackaged && process.env.CHROMIUM_PATH) {
+    chosen = {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--no-sandbox'],
+      source: 'CHROMIUM_PATH',
+    };
+  } else {
+    const system = wantPackaged ? undefined : systemChromium();
+    chosen = system
+      ? { executablePath: system, args: ['--no-sandbox'], source: 'system' }
+      : { executablePath: packagedChromium(), args: PACKAGED_ARGS, source: 'packaged' };
+  }
+  return chosen;
+}
