@@ -43,6 +43,8 @@ beforeEach(() => {
   act(() => HomeActions.changeTab('TAB_HOME_SUMMARY'));
   dispatch('SESSION_SET', { token: 'session-token', username: 'sofia' });
   dispatch('VIDEO_SET_VIDEOS', { videos, replace: true });
+  // A list error left by an earlier test would open the error dialog here.
+  dispatch('QUESTION_SET_QUESTIONS', { questions: [], replace: true });
 });
 
 afterEach(() => {
@@ -173,10 +175,15 @@ describe('HomeScreen', () => {
   });
 
   test('a failed question list puts the error dialog over everything', () => {
+    jest.useFakeTimers();
     render(<HomeScreen />);
     expect(screen.queryByTestId('error.modal')).toBeNull();
     dispatch('QUESTION_LOAD_ERROR');
     expect(screen.getByTestId('error.modal')).toBeTruthy();
+    // The dialog zooms in; let it settle before the test ends.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
   });
 
   test('a link that names no content is only logged, once the screen has settled', async () => {

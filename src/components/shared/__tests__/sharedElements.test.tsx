@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
 import { QuestionActions } from '../../../content/QuestionActions';
 import { Dispatcher } from '../../../core/Dispatcher';
@@ -267,6 +268,15 @@ describe('ComposeInput', () => {
   });
 });
 
+// Draws a dialog and lets its zoom-in finish, so no frame of it lands after
+// the test.
+function renderSettled(element: ReactElement) {
+  jest.useFakeTimers();
+  render(element);
+  act(() => jest.advanceTimersByTime(ZOOM_IN_MS + 100));
+  jest.useRealTimers();
+}
+
 describe('dialogs', () => {
   test('the zoom-in easing passes full size and ends on it', () => {
     const samples = Array.from({ length: 101 }, (_, i) => zoomEasing(i / 100));
@@ -293,7 +303,7 @@ describe('dialogs', () => {
 
   test('the error dialog shows its texts and returns to home', async () => {
     stack(Routes.ROUTE_HOME, Routes.ROUTE_VIDEO_DETAIL, Routes.ROUTE_CONTENT_SEARCH);
-    render(<ErrorModal />);
+    renderSettled(<ErrorModal />);
     expect(screen.getByText('OH NO!\nERRORES EN KOVALU')).toBeTruthy();
     expect(
       screen.getByText(
@@ -312,7 +322,7 @@ describe('dialogs', () => {
   test('on home, where the return is dropped, the error dialog refreshes the questions instead', async () => {
     stack(Routes.ROUTE_HOME);
     const refresh = jest.spyOn(QuestionActions, 'refreshQuestions').mockResolvedValue(undefined);
-    render(<ErrorModal />);
+    renderSettled(<ErrorModal />);
 
     fireEvent.press(screen.getByTestId('error.modal.button'));
 
