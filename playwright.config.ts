@@ -1,23 +1,29 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { chooseBrowser } from './e2e/browser';
-import { WEB_URL } from './e2e/ports';
 
 const browser = chooseBrowser();
+
+// Each worker drives its own browser against its own service: about one
+// worker for every two cores, within bounds that keep flows from starving.
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/.out',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  // One service and one build serve all flows; each test resets the service.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // Each test resets its worker's service, so flows of one file may run on
+  // different workers. No retries: a flow that fails once is a fault.
+  workers,
+  fullyParallel: true,
+  retries: 0,
   reporter: [['list']],
   globalSetup: './e2e/globalSetup.ts',
   use: {
-    baseURL: WEB_URL,
     viewport: { width: 412, height: 900 },
     browserName: 'chromium',
     launchOptions: {

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { SERVICE_URL, WEB_URL } from './ports';
+import { startWorkerServers } from './workerServers';
 
 export interface FaultSpec {
   method?: string;
@@ -90,7 +91,21 @@ export async function signIn(page: Page): Promise<void> {
 // Playwright reads the fixtures' first argument as an object pattern, even
 // when the fixture needs no other fixture.
 /* eslint-disable no-empty-pattern */
-export const test = base.extend<{ service: typeof service; resetService: void }>({
+export const test = base.extend<
+  { service: typeof service; resetService: void },
+  { workerServers: void }
+>({
+  workerServers: [
+    async ({}, provide) => {
+      const servers = await startWorkerServers();
+      await provide();
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({}, provide) => {
+    await provide(WEB_URL);
+  },
   service: async ({}, provide) => {
     await provide(service);
   },
