@@ -92,8 +92,12 @@ export function describeOs(info: DeviceInfo): OsRecord {
   };
 }
 
-function describeBuild(info: DeviceInfo): BuildRecord {
-  return { appName: info.appName, appVersion: info.appVersion, appBuild: info.appBuild };
+export function describeBuild(info: DeviceInfo): BuildRecord {
+  return {
+    appName: info.appName ?? settings.appName,
+    appVersion: info.appVersion ?? settings.appVersion,
+    appBuild: info.appBuild ?? settings.appBuild,
+  };
 }
 
 // Worked out once per run and shared by every event. Until the platform has

@@ -5,7 +5,6 @@ import { PixelRatio } from 'react-native';
 
 import type { DeviceInfoPlatform } from './index';
 import { installationId } from './installationId';
-import { settings } from '../../core/Settings';
 
 export const deviceInfo: DeviceInfoPlatform = {
   async load() {
@@ -23,9 +22,9 @@ export const deviceInfo: DeviceInfoPlatform = {
       // No Expo library reads the mobile carrier.
       carrier: '',
       pixelRatio: PixelRatio.get(),
-      appName: Application.applicationName ?? settings.appName,
-      appVersion: Application.nativeApplicationVersion ?? settings.appVersion,
-      appBuild: Application.nativeBuildVersion ?? settings.appBuild,
+      appName: Application.applicationName,
+      appVersion: Application.nativeApplicationVersion,
+      appBuild: Application.nativeBuildVersion,
     };
   },
 };

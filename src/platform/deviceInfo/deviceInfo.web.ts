@@ -4,7 +4,6 @@ import { PixelRatio } from 'react-native';
 
 import type { DeviceInfoPlatform } from './index';
 import { installationId } from './installationId';
-import { settings } from '../../core/Settings';
 
 // A browser is no phone: it gets an identifier of its own, kept in this
 // site's storage, and names drawn from the browser.
@@ -24,9 +23,9 @@ export const deviceInfo: DeviceInfoPlatform = {
       locale: getLocales()[0]?.languageTag ?? '',
       carrier: '',
       pixelRatio: PixelRatio.get(),
-      appName: Application.applicationName ?? settings.appName,
-      appVersion: Application.nativeApplicationVersion ?? settings.appVersion,
-      appBuild: Application.nativeBuildVersion ?? settings.appBuild,
+      appName: Application.applicationName,
+      appVersion: Application.nativeApplicationVersion,
+      appBuild: Application.nativeBuildVersion,
     };
   },
 };

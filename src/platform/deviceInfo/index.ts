@@ -11,9 +11,11 @@ export interface DeviceInfo {
   locale: string;
   carrier: string;
   pixelRatio: number;
-  appName: string;
-  appVersion: string;
-  appBuild: string;
+  // Null where the platform does not know them (a browser): the app then
+  // takes them from its own configuration.
+  appName: string | null;
+  appVersion: string | null;
+  appBuild: string | null;
 }
 
 export interface DeviceInfoPlatform {

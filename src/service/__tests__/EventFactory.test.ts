@@ -1,7 +1,9 @@
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { settings } from '../../core/Settings';
 import {
   EventFactory,
+  describeBuild,
   describeDevice,
   describeOs,
   type QueuedEvent,
@@ -210,6 +212,16 @@ test.each([
   ['Movistar', 'Movistar'],
 ])('carrier %p is reported as %p', (carrier, reported) => {
   expect(describeOs({ ...info, carrier }).networkCarrier).toBe(reported);
+});
+
+test('a build the platform cannot name is named from the app configuration', () => {
+  const unknown = { ...info, appName: null, appVersion: null, appBuild: null };
+  expect(describeBuild(unknown)).toEqual({
+    appName: settings.appName,
+    appVersion: settings.appVersion,
+    appBuild: settings.appBuild,
+  });
+  expect(describeBuild(info)).toEqual({ appName: 'Kovalu', appVersion: '1.0.0', appBuild: '1' });
 });
 
 test.each([
