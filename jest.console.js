@@ -9,6 +9,9 @@ const KNOWN_LIBRARY_LINES = [
   // @react-navigation/stack reads InteractionManager at import; React Native
   // 0.85 warns once that it is deprecated.
   /^InteractionManager has been deprecated/,
+  // FlatList draws its cells in timed batches of its own; on a busy machine
+  // a batch can land between two steps of a test, outside act().
+  /^An update to VirtualizedList inside a test was not wrapped in act/,
 ];
 
 const unexpected = [];
