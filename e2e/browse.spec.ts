@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, openAfterTour, signIn, test } from './fixtures';
+import { expect, openAfterTour, settled, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/screens';
 
@@ -53,14 +53,10 @@ async function pressMoreUntilEmpty(page: Page, list: string, path: string): Prom
     const more = page.getByTestId(`${list}.more`);
     // Rows drawn while scrolling move the end of the list: the control is
     // pressed once it stays in place.
-    let at = '';
-    for (let tries = 0; tries < 20; tries += 1) {
-      await more.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(250);
-      const now = JSON.stringify(await more.boundingBox());
-      if (now === at) break;
-      at = now;
-    }
+    await more.scrollIntoViewIfNeeded();
+    await settled(more);
+    await more.scrollIntoViewIfNeeded();
+    await settled(more);
     const answer = listAnswer(page, path);
     await more.click();
     const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
@@ -76,7 +72,7 @@ async function openTab(page: Page, label: string): Promise<void> {
   await expect
     .poll(() => page.getByTestId(`home.tabbar.${label}`).getAttribute('aria-selected'))
     .toBe('true');
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('home.pager'));
 }
 
 test.describe('home and its lists', () => {

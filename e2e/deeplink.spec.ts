@@ -89,7 +89,7 @@ test.describe('launch links', () => {
           lines.some((line) => line.includes('<ERROR> - HOME.HomseStoreChange(navigationError)')),
         )
         .toBe(true);
-      await page.waitForTimeout(500);
+      // The link is handled by then: it opened nothing.
       await expect(page.getByTestId(/^placeholder\./)).toHaveCount(0);
       const received = (await service.requests()).map((entry) => entry.path);
       expect(received.filter((path) => /^\/v2\/(videos|questions)\/./.test(path))).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settled, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/session';
 
@@ -102,7 +102,7 @@ test('a swipe turns the tour page, and "Siguiente" pressed while it moves does n
   await button.click();
   await button.click({ delay: 0 });
   await expect(page.getByTestId('tour.page.2.animation')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('tour.page.2.animation'));
   await expect(page.getByTestId('tour.dot.2.current')).toBeVisible();
   await expect(button).toHaveText('Siguiente');
 });

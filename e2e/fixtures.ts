@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { SERVICE_URL, WEB_URL } from './ports';
 import { startWorkerServers } from './workerServers';
@@ -77,6 +77,31 @@ export async function openAfterTour(page: Page, query: Record<string, string> = 
       }),
   );
   await openApp(page, query);
+}
+
+// Resolves once the element has stopped moving: its box and its own scroll
+// offsets are the same over several animation frames (a pager at rest, a
+// dialog zoomed in, a list that has drawn its rows).
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const box = JSON.stringify([
+            element.getBoundingClientRect(),
+            element.scrollLeft,
+            element.scrollTop,
+          ]);
+          same = box === last ? same + 1 : 0;
+          last = box;
+          if (same >= 5) done();
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
 }
 
 // The demo child signs in on the login screen and reaches home.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settled, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/session';
 const CLIENT_NAME = 'com.zarvon.kovalu.virudizera';
@@ -63,12 +63,14 @@ test('with the service out of reach the splash gives way to the downloaded video
   service,
 }) => {
   await service.fault({ method: 'POST', path: '/v2/token', drop: true });
+  // The page's clock runs as usual, and can be moved on past the splash's wait.
+  await page.clock.install();
   await openApp(page);
 
   await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
   // It lies over the splash, which never finishes into a route here.
   await expect(page.getByTestId('splash.screen')).toHaveCount(1);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
 });
@@ -141,7 +143,7 @@ test('the error dialog covers home while the questions fail; its button on home 
     'Parece que hay algún error... tú tranquilo, yo nervioso. Ya lo resolvemos en 3, 2, 1 ...',
   );
   await expect(page.getByTestId('error.modal.button')).toHaveText('¡ENTERADO!');
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('error.modal.card'));
   await page.screenshot({ path: `${SHOTS}/error-modal.png` });
 
   await service.clearFaults();
