@@ -113,11 +113,37 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home.screen')).toBeVisible();
 }
 
+// What must never show in the page's console or the service's request log:
+// session and app tokens (32 random bytes, base64url), passwords, the client
+// secret and e-mail addresses. A flow adds any other password it types.
+const TOKEN = /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{43}(?![A-Za-z0-9_-])/;
+const MAIL_ADDRESS = /[^\s@"'<>(),;:*]+@[^\s@"'<>(),;:*]+\.[A-Za-z]{2,}/;
+const CLIENT_SECRET =
+  process.env.EXPO_PUBLIC_CLIENT_SECRET ??
+  'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
+
+export interface SecretWatch {
+  // A password or other secret text this flow types.
+  remember(text: string): void;
+}
+
+export function findSecrets(texts: string[], secrets: string[]): string[] {
+  const found: string[] = [];
+  for (const text of texts) {
+    const hit =
+      text.match(TOKEN)?.[0] ??
+      text.match(MAIL_ADDRESS)?.[0] ??
+      secrets.find((secret) => secret !== '' && text.includes(secret));
+    if (hit) found.push(`${hit} in: ${text.slice(0, 300)}`);
+  }
+  return found;
+}
+
 // Playwright reads the fixtures' first argument as an object pattern, even
 // when the fixture needs no other fixture.
 /* eslint-disable no-empty-pattern */
 export const test = base.extend<
-  { service: typeof service; resetService: void },
+  { service: typeof service; resetService: void; secrets: SecretWatch },
   { workerServers: void }
 >({
   workerServers: [
@@ -138,6 +164,20 @@ export const test = base.extend<
     async ({}, provide) => {
       await service.reset();
       await provide();
+    },
+    { auto: true },
+  ],
+  secrets: [
+    async ({ page }, provide) => {
+      const secrets = ['kovalu123', CLIENT_SECRET];
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await provide({ remember: (text) => secrets.push(text) });
+      const logged = (await service.requests()).map((entry) => JSON.stringify(entry));
+      expect(
+        findSecrets([...lines, ...logged], secrets),
+        'secrets in the console or the request log',
+      ).toEqual([]);
     },
     { auto: true },
   ],
