@@ -44,7 +44,12 @@ export function ErrorModal() {
         <ErrorPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
       </View>
       <Text style={styles.message}>{SharedTexts.errorMessage}</Text>
-      <TouchableOpacity onPress={onPress} testID="error.modal.button" accessibilityRole="button">
+      <TouchableOpacity
+        onPress={onPress}
+        testID="error.modal.button"
+        accessibilityRole="button"
+        accessibilityLabel={SharedTexts.errorButton}
+      >
         <Text style={styles.button}>{SharedTexts.errorButton.toUpperCase()}</Text>
       </TouchableOpacity>
     </ZoomInModal>
