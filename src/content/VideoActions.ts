@@ -78,6 +78,8 @@ function loadList(
       } catch (error) {
         Logger.error('VideoActions._getVideos(catch)', error);
         ErrorActions.handleException(error);
+        // The list is not coming: its spinners end as on a refused load.
+        Dispatcher.handleServerAction({ actionType: VideoConstants.VIDEO_LOAD_ERROR });
       }
     },
     (error: unknown) => {

@@ -19,9 +19,10 @@ const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(355, 204);
 
 function onPress(): void {
   // On home the return move is dropped; refreshing the questions clears the
-  // error that keeps this dialog there.
+  // error that keeps this dialog there. Its failure does not set the error
+  // again, or the dialog would come straight back and lock the child out.
   if (NavigationStore.getCurrentRouteName() === Routes.ROUTE_HOME) {
-    void QuestionActions.refreshQuestions();
+    void QuestionActions.refreshQuestions({ quiet: true });
     return;
   }
   NavigationActions.appNavigation(

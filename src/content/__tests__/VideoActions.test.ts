@@ -96,6 +96,21 @@ describe('the video list', () => {
     expect(await skipsAsked()).toEqual([50]);
   });
 
+  test('a page that fails while it is being shown ends its spinner as a refused one does', async () => {
+    await VideoActions.loadVideos();
+    await VideoActions.filter({ subject: 'MATEMATICA' });
+    jest.spyOn(VideoRepository, 'findBySubject').mockRejectedValue(new Error('disk I/O error'));
+
+    await VideoActions.loadMoreVideos(VideoStore.getNextSkip(), 50);
+
+    expect(
+      log.lines.some((line) => line.includes('<ERROR> - VideoActions._getVideos(catch)')),
+    ).toBe(true);
+    expect([VideoStore.isLoading(), VideoStore.isRefreshing(), VideoStore.isLoadingMore()]).toEqual(
+      [false, false, false],
+    );
+  });
+
   test('a load from a fresh cache takes the cached rows without asking', async () => {
     await VideoActions.loadVideos();
     const held = VideoStore.getAll()
