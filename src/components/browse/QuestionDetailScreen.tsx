@@ -241,9 +241,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: margin(1),
-    paddingTop: rem(0.4),
+    // Below the back arrow, which sits over the header's top-left corner.
+    paddingTop: rem(0.9),
   },
-  subjectIcon: { width: rem(2.2), height: rem(2.2), marginRight: rem(0.5) },
+  // The subject pictures are drawn in the subject's colour: white here, on it.
+  subjectIcon: { width: rem(2.2), height: rem(2.2), marginRight: rem(0.5), tintColor: '#ffffff' },
   // minWidth 0 lets a long word wrap inside the header instead of widening it.
   titleColumn: { flex: 1, minWidth: 0 },
   subjectName: {

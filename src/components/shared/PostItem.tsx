@@ -55,7 +55,14 @@ const styles = StyleSheet.create({
   // pushing it wider than the screen.
   body: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontWeight: 'bold', fontSize: rem(0.7), color: '#333333', flexShrink: 1 },
+  // The line height keeps a one-line name's underscores and descenders unclipped.
+  name: {
+    fontWeight: 'bold',
+    fontSize: rem(0.7),
+    lineHeight: rem(1),
+    color: '#333333',
+    flexShrink: 1,
+  },
   flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.3) },
   text: { fontSize: rem(0.7), color: '#333333', marginVertical: rem(0.25) },
   likes: { fontSize: rem(0.6), color: '#666' },
