@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionRecord } from '../../content/ContentRecords';
@@ -196,16 +196,21 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
           <FloatingBackButton color={colors.white} containerComponent={SCREEN} />
         </View>
       </View>
-      <ScrollView style={styles.body} testID="question.detail.body">
-        <SocialBar
-          title={question.title}
-          liked={detail.liked}
-          onLikePress={onLikePress}
-          containerComponent={SCREEN}
-          url={question.url}
+      <View style={styles.body} testID="question.detail.body">
+        <PostList
+          loading={detail.loadingAnswers}
+          posts={detail.answers}
+          header={
+            <SocialBar
+              title={question.title}
+              liked={detail.liked}
+              onLikePress={onLikePress}
+              containerComponent={SCREEN}
+              url={question.url}
+            />
+          }
         />
-        <PostList loading={detail.loadingAnswers} posts={detail.answers} />
-      </ScrollView>
+      </View>
       {detail.error && <ErrorModal />}
     </View>
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRecord } from '../../content/ContentRecords';
 import { LargeLoadingIndicator } from '../browse/LoadingElements';
@@ -9,11 +10,17 @@ import { styleHelper } from './styleHelper';
 export interface PostListProps {
   loading: boolean;
   posts?: PostRecord[];
+  // Given by a host whose body is this list: what scrolls above the posts.
+  // The list is then the host's scroller and draws its cards in batches as
+  // they come into view, so a question with hundreds of answers opens at
+  // once. Without it the cards are drawn in place, inside the host's scroller.
+  header?: ReactElement;
 }
 
-// The answers of a question or the comments of a video, in the service's
-// order; nothing is moved or marked (the Profe's answer is one of them).
-export function PostList({ loading, posts }: PostListProps) {
+// Batches of cards drawn ahead of the visible part of the list.
+const BATCH = 10;
+
+function Status({ loading, posts }: PostListProps) {
   if (loading) {
     return (
       <View style={[styles.area, styles.loading]} testID="post.list.loading">
@@ -23,11 +30,45 @@ export function PostList({ loading, posts }: PostListProps) {
   }
   if (!posts) return <View style={styles.area} testID="post.list.empty" />;
   return (
+    <Text style={styles.count} testID="post.list.count">
+      {`${posts.length} ${uiText('Comments')}`}
+    </Text>
+  );
+}
+
+const keyOf = (_post: PostRecord, index: number) => String(index);
+const drawPost = ({ item }: { item: PostRecord }) => <PostItem post={item} />;
+
+// The answers of a question or the comments of a video, in the service's
+// order; nothing is moved or marked (the Profe's answer is one of them).
+export function PostList({ loading, posts, header }: PostListProps) {
+  const shown = loading || !posts ? undefined : posts;
+  if (header) {
+    return (
+      <FlatList
+        style={styles.scroller}
+        contentContainerStyle={styles.content}
+        data={shown ?? []}
+        keyExtractor={keyOf}
+        renderItem={drawPost}
+        ListHeaderComponent={
+          <>
+            {header}
+            <Status loading={loading} posts={posts} />
+          </>
+        }
+        initialNumToRender={BATCH}
+        maxToRenderPerBatch={BATCH}
+        windowSize={5}
+        testID="post.list"
+      />
+    );
+  }
+  if (!shown) return <Status loading={loading} posts={posts} />;
+  return (
     <View style={styles.area} testID="post.list">
-      <Text style={styles.count} testID="post.list.count">
-        {`${posts.length} ${uiText('Comments')}`}
-      </Text>
-      {posts.map((post, index) => (
+      <Status loading={loading} posts={posts} />
+      {shown.map((post, index) => (
         <PostItem key={index} post={post} />
       ))}
     </View>
@@ -35,6 +76,8 @@ export function PostList({ loading, posts }: PostListProps) {
 }
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1, backgroundColor: '#f6f6f6' },
+  content: { paddingBottom: styleHelper.rem(1) },
   area: { backgroundColor: '#f6f6f6', minHeight: styleHelper.rem(6) },
   loading: { alignItems: 'center', paddingTop: styleHelper.rem(1.5) },
   count: {

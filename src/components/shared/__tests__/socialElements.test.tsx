@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { PostRecord } from '../../../content/ContentRecords';
 import { Dispatcher } from '../../../core/Dispatcher';
@@ -33,9 +33,9 @@ const post = (text: string, fields: Partial<PostRecord> = {}): PostRecord => ({
 });
 
 beforeEach(async () => {
+  log = captureLog();
   NavigationActions.exit();
   await clearStorage();
-  log = captureLog();
 });
 
 afterEach(() => {
@@ -129,6 +129,39 @@ describe('PostItem and PostList', () => {
       'la del Profe',
       'tercera',
     ]);
+  });
+
+  test('as the body of its host, the list heads with the header and draws cards in batches as they scroll into view', async () => {
+    const posts = Array.from({ length: 200 }, (_, index) => post(`respuesta ${index}`));
+    render(<PostList loading={false} posts={posts} header={<Text>cabecera</Text>} />);
+    expect(screen.getByText('cabecera')).toBeTruthy();
+    expect(screen.getByTestId('post.list.count')).toHaveTextContent('200 Comentarios');
+    const first = screen.getAllByTestId('post.item').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(200);
+
+    const list = screen.getByTestId('post.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 900 } } });
+    fireEvent(list, 'contentSizeChange', 412, 1500);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 412, height: 1500 },
+        layoutMeasurement: { width: 412, height: 900 },
+      },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('post.item').length).toBeGreaterThan(first));
+    expect(screen.getAllByTestId('post.item').length).toBeGreaterThan(first);
+  });
+
+  test.each([
+    ['loading', true, undefined, 'post.list.loading'],
+    ['absent posts', false, undefined, 'post.list.empty'],
+  ])('as the body of its host, %s still shows the header', (_name, loading, posts, shown) => {
+    render(<PostList loading={loading} posts={posts} header={<Text>cabecera</Text>} />);
+    expect(screen.getByText('cabecera')).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('post.item')).toBeNull();
   });
 
   test('an empty list shows a count of 0', () => {
