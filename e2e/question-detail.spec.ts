@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
 
 const SHOTS = 'e2e/.out/question-detail';
 const CLIENT_ID = 'kovaluDevClient7Local3Demo9App1';
@@ -11,6 +11,7 @@ interface ServiceQuestion {
   id: number;
   title: string;
   status: number;
+  asked_to_teacher: boolean;
 }
 
 const questionRows = (page: Page) => page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
@@ -36,8 +37,10 @@ async function openFirstQuestion(page: Page): Promise<number> {
   return id;
 }
 
-async function serviceQuestions(serviceUrl: string): Promise<ServiceQuestion[]> {
-  const token = await fetch(`${serviceUrl}/v2/token`, {
+async function serviceQuestionsWithToken(
+  serviceUrl: string,
+): Promise<{ token: string; questions: ServiceQuestion[] }> {
+  const answer = await fetch(`${serviceUrl}/v2/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -46,11 +49,35 @@ async function serviceQuestions(serviceUrl: string): Promise<ServiceQuestion[]> 
       client_secret: CLIENT_SECRET,
     }),
   });
-  const { Key } = (await token.json()) as { Key: string };
-  const page = await fetch(`${serviceUrl}/v2/questions?fromId=0&take=50`, {
+  const { Key } = (await answer.json()) as { Key: string };
+  const page = await fetch(`${serviceUrl}/v2/questions?fromId=0&take=100`, {
     headers: { Authorization: Key },
   });
-  return ((await page.json()) as { response: ServiceQuestion[] }).response;
+  return {
+    token: Key,
+    questions: ((await page.json()) as { response: ServiceQuestion[] }).response,
+  };
+}
+
+// The first page of 50 questions, as the service delivers it (every status).
+async function serviceQuestions(serviceUrl: string): Promise<ServiceQuestion[]> {
+  return (await serviceQuestionsWithToken(serviceUrl)).questions.slice(0, 50);
+}
+
+// A published question to the Profe that the Profe has answered.
+async function profeAnswered(serviceUrl: string): Promise<number> {
+  const { token, questions } = await serviceQuestionsWithToken(serviceUrl);
+  for (const question of questions) {
+    if (!question.asked_to_teacher || question.status !== 1) continue;
+    const answer = await fetch(`${serviceUrl}/v2/questions/${question.id}`, {
+      headers: { Authorization: token },
+    });
+    const { response } = (await answer.json()) as {
+      response: { answers: { user: { username: string } }[] };
+    };
+    if (response.answers.some((post) => post.user.username === 'Profe')) return question.id;
+  }
+  throw new Error('no question answered by the Profe');
 }
 
 const answerBox = (page: Page) => page.getByRole('textbox', { name: 'Danos tu respuesta!' });
@@ -155,6 +182,26 @@ test.describe('question detail', () => {
       url: 'https://play.google.com/store/apps/details?id=com.zarvon.kovalu.virudizera',
     });
     expect(JSON.stringify(shared)).not.toMatch(/token/i);
+  });
+
+  test("a question to the Profe shows the Profe's answer like any other, as plain text", async ({
+    page,
+    service,
+  }) => {
+    const id = await profeAnswered(service.url);
+    await signIn(page);
+    // Opened by its link, as a shared question would be.
+    await openApp(page, { link: `kovalu://question/${id}` });
+    await expect(page.getByTestId('question.detail.screen')).toBeVisible();
+
+    const profe = page.getByTestId('post.item').filter({ hasText: 'Profe' }).first();
+    await expect(profe).toBeVisible();
+    const text = (await profe.getByTestId('post.item.text').textContent()) ?? '';
+    // The editor's HTML is gone: list items start with "  *  ", entities are letters.
+    expect(text).toContain('  *  ');
+    expect(text).toContain('¡Un abrazo!');
+    expect(text).not.toMatch(/<\/?(p|ul|li|br)\b|&[a-z]+;/);
+    await page.screenshot({ path: `${SHOTS}/profe-answer.png` });
   });
 
   test('a failed answer keeps the text and says so', async ({ page, service }) => {
