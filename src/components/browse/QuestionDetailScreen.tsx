@@ -143,8 +143,8 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
 
   if (renderLight) {
     return (
-      <View style={styles.screen} testID="question.detail.light">
-        <View style={[styles.lightBand, header]} />
+      <View style={styles.screen} testID="question.detail.screen">
+        <View style={[styles.lightBand, header]} testID="question.detail.light" />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -78,10 +78,19 @@ function open(question: QuestionRecord) {
   );
 }
 
+// Runs the screen's settled step; the service's answers land inside act().
+async function settleAndLoad(): Promise<void> {
+  const loading = jest.spyOn(QuestionActions, 'loadAnswers');
+  await act(async () => {
+    settle();
+    await Promise.all(loading.mock.results.map((result) => result.value));
+  });
+}
+
 async function openSettled(question: QuestionRecord) {
   const drawn = open(question);
-  await act(async () => settle());
-  await waitFor(() => expect(screen.getByTestId('post.list')).toBeTruthy());
+  await settleAndLoad();
+  expect(screen.getByTestId('post.list')).toBeTruthy();
   return drawn;
 }
 
@@ -98,11 +107,13 @@ describe('opening', () => {
     expect(await service.requests(`/v2/questions/${question.id}`)).toEqual([]);
 
     await service.fault({ path: `/v2/questions/${question.id}`, latencyMs: 150, times: 1 });
-    await act(async () => settle());
+    const loading = jest.spyOn(QuestionActions, 'loadAnswers');
+    act(() => settle());
     // Followed before the answers were asked for: the loading shows.
     expect(screen.getByTestId('post.list.loading')).toBeTruthy();
 
-    await waitFor(() => expect(screen.getByTestId('post.list')).toBeTruthy());
+    await act(() => loading.mock.results[0].value);
+    expect(screen.getByTestId('post.list')).toBeTruthy();
     const answers = QuestionDetailStore.getAnswers();
     expect(answers.length).toBeGreaterThan(0);
     expect(screen.getByTestId('post.list.count')).toHaveTextContent(
@@ -137,8 +148,8 @@ describe('opening', () => {
     const question = pick(3);
     await service.fault({ path: `/v2/questions/${question.id}`, status: 500 });
     open(question);
-    await act(async () => settle());
-    await waitFor(() => expect(screen.getByTestId('error.modal')).toBeTruthy());
+    await settleAndLoad();
+    expect(screen.getByTestId('error.modal')).toBeTruthy();
     // Let the dialog's zoom-in run to its end.
     await act(() => new Promise((done) => setTimeout(done, 500)));
     expect(log.lines.join('\n')).toContain('QuestionActions.loadAnswers(rejected)');
@@ -170,13 +181,22 @@ describe('opening', () => {
 
 describe('answering', () => {
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('compose.input'), text);
-  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+  // Taps send; the service's answer to every send started lands inside act().
+  const send = async (taps = 1) => {
+    const sending = jest.spyOn(QuestionActions, 'submitAnswer');
+    await act(async () => {
+      for (let tap = 0; tap < taps; tap += 1) {
+        fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+      }
+      await Promise.all(sending.mock.results.map((result) => result.value));
+    });
+    sending.mockRestore();
+  };
 
   test('an empty field sends nothing', async () => {
     const question = pick(8);
     await openSettled(question);
-    send();
-    await act(async () => undefined);
+    await send();
     expect(await answerPosts(question.id)).toEqual([]);
   });
 
@@ -191,12 +211,9 @@ describe('answering', () => {
     });
     type('   ');
     type('Se multiplica 7 por 8 😀');
-    send();
-    send();
+    await send(2);
 
-    await waitFor(() =>
-      expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_SUBMIT_SUCCESS),
-    );
+    expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_SUBMIT_SUCCESS);
     expect(await answerPosts(question.id)).toHaveLength(1);
     const payload = NavigationStore.getCurrentRoute()?.payload?.payload as SubmitSuccessPayload;
     expect(payload).toEqual(
@@ -222,16 +239,14 @@ describe('answering', () => {
       times: 1,
     });
     type('Mi respuesta');
-    send();
+    await send();
 
-    await waitFor(() => expect(screen.getByText('No pudimos enviar tu respuesta !')).toBeTruthy());
+    expect(screen.getByText('No pudimos enviar tu respuesta !')).toBeTruthy();
     expect(screen.getByTestId('compose.input').props.value).toBe('Mi respuesta');
     expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_QUESTION_DETAIL);
 
-    send();
-    await waitFor(() =>
-      expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_SUBMIT_SUCCESS),
-    );
+    await send();
+    expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_SUBMIT_SUCCESS);
     expect(await answerPosts(question.id)).toHaveLength(2);
   });
 
