@@ -229,26 +229,33 @@ describe('answering', () => {
     expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_QUESTION_DETAIL);
   });
 
-  test('a failed answer keeps the text and shows the message; another try can succeed', async () => {
-    const question = pick(10);
-    await openSettled(question);
-    await service.fault({
-      method: 'POST',
-      path: `/v2/questions/${question.id}`,
-      status: 500,
-      times: 1,
-    });
-    type('Mi respuesta');
-    await send();
+  test.each([
+    ['refused by the service', { status: 500 }],
+    ['cut off by a dropped connection', { drop: true }],
+  ])(
+    'an answer %s keeps the text and shows the message; another try can succeed',
+    async (_name, fault) => {
+      const question = pick(10);
+      await openSettled(question);
+      await service.fault({
+        method: 'POST',
+        path: `/v2/questions/${question.id}`,
+        ...fault,
+        times: 1,
+      });
+      await service.clearRequests();
+      type('Mi respuesta');
+      await send();
 
-    expect(screen.getByText('No pudimos enviar tu respuesta !')).toBeTruthy();
-    expect(screen.getByTestId('compose.input').props.value).toBe('Mi respuesta');
-    expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_QUESTION_DETAIL);
+      expect(screen.getByText('No pudimos enviar tu respuesta !')).toBeTruthy();
+      expect(screen.getByTestId('compose.input').props.value).toBe('Mi respuesta');
+      expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_QUESTION_DETAIL);
 
-    await send();
-    expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_SUBMIT_SUCCESS);
-    expect(await answerPosts(question.id)).toHaveLength(2);
-  });
+      await send();
+      expect(NavigationStore.getCurrentRouteName()).toBe(Routes.ROUTE_SUBMIT_SUCCESS);
+      expect(await answerPosts(question.id)).toHaveLength(2);
+    },
+  );
 
   test('a send result this screen did not ask for moves nowhere', async () => {
     const question = pick(11);
