@@ -327,18 +327,33 @@ test.describe('question lists and home', () => {
     await signIn(page);
     const dialog = page.getByTestId('error.modal');
     await expect(dialog).toBeVisible();
-    const asked = async () =>
-      (await service.requests()).filter((entry) => entry.path === '/v2/questions').length;
-    const before = await asked();
+    // The app's own line of each home drawing.
+    const renders: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('HOME RENDER')) renders.push(message.text());
+    });
+    const refreshAnswered = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/v2/questions' &&
+        response.request().method() === 'GET',
+    );
 
+    const startAt = renders.length;
     await page.getByRole('button', { name: '¡Enterado!' }).click();
 
     await expect(dialog).toHaveCount(0);
-    // The refresh the button started has been answered (and failed) ...
-    await expect.poll(asked).toBeGreaterThan(before);
-    await expect(
-      page.getByTestId('questions.tab').or(page.getByTestId('home.summary')).first(),
-    ).toBeVisible();
+    // The refresh the button started has failed, and home has drawn its end ...
+    expect((await refreshAnswered).status()).toBe(500);
+    const refreshEnded = () => {
+      const since = renders.slice(startAt);
+      const started = since.findIndex((line) => line.includes('"refreshingQuestions":true'));
+      return (
+        started >= 0 &&
+        since.slice(started).some((line) => line.includes('"refreshingQuestions":false'))
+      );
+    };
+    await expect.poll(refreshEnded).toBe(true);
+    await expect(dialog).toHaveCount(0);
     // ... and the child can go on to the videos.
     await page.getByTestId('home.tabbar.videos').click();
     await expect(page.getByTestId('home.tabbar.videos')).toHaveAttribute('aria-selected', 'true');
