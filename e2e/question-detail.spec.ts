@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, signIn, test } from './fixtures';
 
-const SHOTS = 'e2e/.out/question-detail';
+const SHOTS = '/tmp/shots/question-detail';
 const CLIENT_ID = 'kovaluDevClient7Local3Demo9App1';
 const CLIENT_SECRET = 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
 
