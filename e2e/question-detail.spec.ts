@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, settled, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/question-detail';
 const CLIENT_ID = 'kovaluDevClient7Local3Demo9App1';
@@ -358,6 +358,7 @@ test.describe('question lists and home', () => {
     await page.getByTestId('home.tabbar.videos').click();
     await expect(page.getByTestId('home.tabbar.videos')).toHaveAttribute('aria-selected', 'true');
     await expect(dialog).toHaveCount(0);
+    await settled(page.getByTestId('home.pager'));
     await page.screenshot({ path: `${SHOTS}/home-after-enterado.png` });
   });
 
@@ -382,6 +383,7 @@ test.describe('question lists and home', () => {
     // The tab bar at the bottom is reached by scrolling, and works.
     await page.getByTestId('home.tabbar.videos').click();
     await expect(page.getByTestId('home.tabbar.videos')).toHaveAttribute('aria-selected', 'true');
+    await settled(page.getByTestId('home.pager'));
     await page.screenshot({ path: `${SHOTS}/narrow-scrolled.png` });
 
     await page.setViewportSize({ width: 1200, height: 1000 });
