@@ -8,4 +8,6 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist'],
   testTimeout: 120000,
+  // Benchmarks print their figures: the unit tests' quiet console stays off.
+  setupFilesAfterEnv: [],
 };

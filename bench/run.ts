@@ -7,6 +7,7 @@ const benches: { file: string; command: string[] }[] = [
   { file: 'bench/server-videos.ts', command: ['tsx', 'bench/server-videos.ts'] },
   { file: 'bench/eventQueue.ts', command: ['tsx', 'bench/eventQueue.ts'] },
   { file: 'bench/search.ts', command: ['tsx', 'bench/search.ts'] },
+  // Every bench/*.bench.tsx: the video list tab, the question detail.
   {
     file: 'bench/jest.bench.config.js',
     command: ['jest', '--config', 'bench/jest.bench.config.js', '--verbose=false'],

@@ -26,6 +26,30 @@ function storedEvents(page: Page): Promise<unknown[]> {
   );
 }
 
+// How many of the service's questions are published (status 1).
+async function publishedQuestions(serviceUrl: string): Promise<number> {
+  const answer = await fetch(`${serviceUrl}/v2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      scope: 'com.zarvon.kovalu.mobile',
+      client_id: 'kovaluDevClient7Local3Demo9App1',
+      client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
+    }),
+  });
+  const { Key } = (await answer.json()) as { Key: string };
+  let published = 0;
+  for (let fromId = 0; ;) {
+    const page = await fetch(`${serviceUrl}/v2/questions?fromId=${fromId}&take=100`, {
+      headers: { Authorization: Key },
+    });
+    const { response } = (await page.json()) as { response: { id: number; status: number }[] };
+    if (response.length === 0) return published;
+    published += response.filter((question) => question.status === 1).length;
+    fromId = Math.max(...response.map((question) => question.id));
+  }
+}
+
 const videoRows = (page: Page) => page.getByTestId(/^video\.item\.\d+$/);
 const questionRows = (page: Page) => page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
 
@@ -181,7 +205,7 @@ test.describe('home and its lists', () => {
     await expect(videoRows(page).first()).toBeVisible();
   });
 
-  test('"more" asks for further pages until the service has no more', async ({ page }) => {
+  test('"more" asks for further pages until the service has no more', async ({ page, service }) => {
     const lines = consoleLines(page);
     await signIn(page);
 
@@ -191,7 +215,10 @@ test.describe('home and its lists', () => {
     // Full pages of 50, then the rest of the 205 questions, then nothing.
     expect(questionPages.slice(-2)).toEqual([5, 0]);
     expect(new Set(questionPages.slice(0, -2))).toEqual(new Set([50]));
-    await expect.poll(() => lastRender(lines)).toContain('"questions":205');
+    // Only the published ones are listed.
+    await expect
+      .poll(() => lastRender(lines))
+      .toContain(`"questions":${await publishedQuestions(service.url)}`);
 
     await openTab(page, 'videos');
     const videoPages = await pressMoreUntilEmpty(page, 'videos', '/v2/videos');
@@ -293,6 +320,6 @@ test.describe('home and its lists', () => {
     await signIn(page);
     await openTab(page, 'questions');
     await questionRows(page).first().click();
-    await expect(page.getByTestId('placeholder.ROUTE_QUESTION_DETAIL')).toBeVisible();
+    await expect(page.getByTestId('question.detail.screen')).toBeVisible();
   });
 });

@@ -46,6 +46,11 @@ async function launchWith(page: Page, link: string): Promise<void> {
   await openApp(page, { link });
 }
 
+// Routes whose screen is built show its own mark; the others a placeholder.
+const SCREEN_MARKS: Partial<Record<string, string>> = {
+  ROUTE_QUESTION_DETAIL: 'question.detail.screen',
+};
+
 test.describe('launch links', () => {
   for (const [name, link, route] of [
     ['a video', async () => `kovalu://video/${await firstId('videos')}`, 'ROUTE_VIDEO_DETAIL'],
@@ -69,7 +74,7 @@ test.describe('launch links', () => {
     test(`a link to ${name} opens ${route} once home is shown`, async ({ page }) => {
       await signIn(page);
       await launchWith(page, await link());
-      await expect(page.getByTestId(`placeholder.${route}`)).toBeVisible();
+      await expect(page.getByTestId(SCREEN_MARKS[route] ?? `placeholder.${route}`)).toBeVisible();
     });
   }
 

@@ -18,12 +18,25 @@ const PAGE_SIZE = 50;
 
 type QuestionSubmission = 'submitComunityQuestion' | 'submitTeacherQuestion';
 
+// A public board for children shows only published questions, whether the
+// page came from the cache (which keeps only those) or from the service.
+function isPublished(question: QuestionRecord): boolean {
+  return Number(question.status) === 1;
+}
+
+function highestId(questions: QuestionRecord[]): number {
+  return questions.reduce((highest, question) => Math.max(highest, Number(question.id) || 0), 0);
+}
+
+// A quiet load reports its failure only by ending its spinners: the error
+// dialog's own refresh must not bring the dialog straight back.
 function loadList(
   fromId: number,
   take: number,
   fromCache: boolean,
   clear: boolean,
   replace: boolean,
+  quiet: boolean = false,
 ): Promise<void> {
   return QuestionRepository.getQuestions(
     TokenProvider.getSessionOrAppToken(),
@@ -37,21 +50,36 @@ function loadList(
         // The filter as it is now: one chosen while the page was loading
         // applies to this page's result.
         const subject = QuestionStore.getSubjectFilter();
+        // The next page starts past every question delivered, published or not.
+        const lastId = highestId(arrived);
         if (subject) {
-          QuestionActions.setQuestions(await QuestionRepository.findBySubject(subject), true);
+          QuestionActions.setQuestions(
+            (await QuestionRepository.findBySubject(subject)).filter(isPublished),
+            true,
+            lastId,
+          );
         } else {
-          QuestionActions.setQuestions(arrived, replace);
+          QuestionActions.setQuestions(arrived.filter(isPublished), replace, lastId);
         }
       } catch (error) {
         Logger.error('QuestionActions._getQuestions(catch)', error);
         ErrorActions.handleException(error);
+        // The list is not coming: its spinners end as on a refused load.
+        loadFailed(quiet);
       }
     },
     (error: unknown) => {
       Logger.warning('QuestionActions._getQuestions(rejected)', error);
-      Dispatcher.handleServerAction({ actionType: QuestionConstants.QUESTION_LOAD_ERROR });
+      loadFailed(quiet);
     },
   );
+}
+
+function loadFailed(quiet: boolean): void {
+  Dispatcher.handleServerAction({
+    actionType: QuestionConstants.QUESTION_LOAD_ERROR,
+    payload: quiet ? { quiet: true } : undefined,
+  });
 }
 
 function submitQuestion(
@@ -88,9 +116,11 @@ export const QuestionActions = {
     return loadList(0, PAGE_SIZE, true, false, true);
   },
 
-  refreshQuestions(): Promise<void> {
+  // `quiet`: a failure ends the refresh without setting the list's error
+  // (the error dialog's own retry).
+  refreshQuestions(options: { quiet?: boolean } = {}): Promise<void> {
     Dispatcher.handleViewAction({ actionType: QuestionConstants.QUESTION_REFRESH });
-    return loadList(0, PAGE_SIZE, false, true, true);
+    return loadList(0, PAGE_SIZE, false, true, true, options.quiet === true);
   },
 
   // The home shell pages with `QuestionStore.getLastId()`.
@@ -102,10 +132,12 @@ export const QuestionActions = {
     return loadList(fromId, take, false, false, false);
   },
 
-  setQuestions(questions: QuestionRecord[], replace: boolean = false): void {
+  // `lastId`: the highest id the service delivered with this page, which the
+  // next page starts after even when the list keeps none of them.
+  setQuestions(questions: QuestionRecord[], replace: boolean = false, lastId?: number): void {
     Dispatcher.handleServerAction({
       actionType: QuestionConstants.QUESTION_SET_QUESTIONS,
-      payload: { questions, replace },
+      payload: { questions, replace, lastId },
     });
   },
 

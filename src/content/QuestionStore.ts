@@ -9,6 +9,8 @@ let loadingMore = false;
 let refreshing = false;
 let subjectFilter = '';
 let error = false;
+// The highest id delivered by the pages held (see getLastId).
+let pagedId = 0;
 
 function byIdAscending(a: QuestionRecord, b: QuestionRecord): number {
   return Number(a.id) - Number(b.id);
@@ -30,8 +32,10 @@ export const QuestionStore = createStore(
     isRefreshing: (): boolean => refreshing,
     getSubjectFilter: (): string => subjectFilter,
     getError: (): boolean => error,
-    // The paging key of the next page.
-    getLastId: (): number => (questions.length === 0 ? 0 : questions[questions.length - 1].id),
+    // The paging key of the next page: past the last question held, and past
+    // any unpublished ones the service delivered after it.
+    getLastId: (): number =>
+      Math.max(questions.length === 0 ? 0 : Number(questions[questions.length - 1].id), pagedId),
   },
   (action: Action) => {
     switch (action.actionType) {
@@ -41,10 +45,17 @@ export const QuestionStore = createStore(
         refreshing = false;
         error = false;
         questions = [];
+        pagedId = 0;
         return true;
       case QuestionConstants.QUESTION_SET_QUESTIONS: {
-        const payload = action.payload as { questions?: QuestionRecord[]; replace?: boolean };
+        const payload = action.payload as {
+          questions?: QuestionRecord[];
+          replace?: boolean;
+          lastId?: number;
+        };
         questions = merge(payload.questions, payload.replace === true);
+        const lastId = Number(payload.lastId) || 0;
+        pagedId = payload.replace === true ? lastId : Math.max(pagedId, lastId);
         loading = false;
         loadingMore = false;
         refreshing = false;
@@ -83,7 +94,9 @@ export const QuestionStore = createStore(
         loading = false;
         loadingMore = false;
         refreshing = false;
-        error = true;
+        // A quiet failure (the error dialog's own retry) ends the spinners
+        // only; the dialog it closed stays closed.
+        if ((action.payload as { quiet?: boolean } | undefined)?.quiet !== true) error = true;
         return true;
       default:
         return false;

@@ -63,7 +63,13 @@ function loadList(
         const subject = VideoStore.getSubjectFilter();
         // Paging counts what the service delivered for the list being paged,
         // not what the allowlist kept, so "more" always moves on.
-        const nextSkip = subject === requested ? skip + arrived.length : undefined;
+        // A load from the cache pages the unfiltered list on from what the
+        // service has delivered for it, not from the rows the cache holds.
+        const delivered =
+          fromCache && requested === ''
+            ? await VideoRepository.getPagedCount()
+            : skip + arrived.length;
+        const nextSkip = subject === requested ? delivered : undefined;
         if (subject) {
           VideoActions.setVideos(await VideoRepository.findBySubject(subject), true, nextSkip);
         } else {
@@ -72,6 +78,8 @@ function loadList(
       } catch (error) {
         Logger.error('VideoActions._getVideos(catch)', error);
         ErrorActions.handleException(error);
+        // The list is not coming: its spinners end as on a refused load.
+        Dispatcher.handleServerAction({ actionType: VideoConstants.VIDEO_LOAD_ERROR });
       }
     },
     (error: unknown) => {

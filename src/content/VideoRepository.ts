@@ -1,3 +1,4 @@
+import { KeyValueStorage, PERIOD_365_DAYS, expiresIn } from '../core/KeyValueStorage';
 import { Logger } from '../core/Logger';
 import type { SqlDatabase } from '../platform/sqlite';
 import { ServiceApi } from '../service/ServiceApi';
@@ -18,6 +19,37 @@ const cache = createContentCache({
   readLog: 'VideoRepository.getVideos FROM SQLLite',
 });
 
+// How far the service has paged the unfiltered list into the cache. A load
+// served from the cache pages on from here: the number of cached rows would
+// also count the rows fetched for one subject, and skip unfiltered videos.
+const PAGED_KEY = 'CACHE_VIDEOS_PAGED';
+let paged: number | undefined;
+
+async function readPaged(): Promise<number> {
+  if (paged !== undefined) return paged;
+  try {
+    const stored = Number((await KeyValueStorage.getItem(PAGED_KEY))?.data);
+    // Unknown: start again from the first page rather than skip any.
+    paged = Number.isInteger(stored) && stored >= 0 ? stored : 0;
+  } catch (error) {
+    Logger.warning('VideoRepository.readPaged(rejected)', error);
+    paged = 0;
+  }
+  return paged;
+}
+
+async function writePaged(skip: number, delivered: number, clearing: Clearing): Promise<void> {
+  const reached = skip + delivered;
+  paged = clearing === 'all' ? reached : Math.max(await readPaged(), reached);
+  const now = new Date();
+  await KeyValueStorage.setItem(
+    PAGED_KEY,
+    String(paged),
+    expiresIn(PERIOD_365_DAYS, now),
+    now,
+  ).catch((error: unknown) => Logger.warning('VideoRepository.writePaged(rejected)', error));
+}
+
 async function getVideosFromApi(
   db: SqlDatabase,
   token: string,
@@ -31,6 +63,7 @@ async function getVideosFromApi(
     : await ServiceApi.getVideos(token, skip, take);
   if (!Array.isArray(videos)) throw new Error('VideoRepository.getVideos: no list of videos');
   await cache.store(db, videos as VideoRecord[], clearing);
+  if (!subject) await writePaged(skip, videos.length, clearing);
   Logger.log('VideoRepository.getVideos FROM Api');
   return videos as VideoRecord[];
 }
@@ -70,6 +103,9 @@ export const VideoRepository = {
 
   getVideosFromCache,
   getVideosFromApi,
+
+  // The skip of the next unfiltered page after a load from the cache.
+  getPagedCount: readPaged,
 
   like: (record: VideoRecord, liked: boolean): Promise<true> => cache.like(record, liked),
 

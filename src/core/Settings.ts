@@ -20,7 +20,7 @@ export const DEFAULT_SETTINGS = {
   geolocationUrl: 'http://127.0.0.1:3100/geo/json',
   clientId: 'kovaluDevClient7Local3Demo9App1',
   clientSecret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.zarvon.kovalu',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.zarvon.kovalu.virudizera',
   supportEmail: 'soporte@kovalu.example',
 } as const;
 

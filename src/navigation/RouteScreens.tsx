@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 
+import type { QuestionRecord } from '../content/ContentRecords';
+
 import { LoginScreen } from '../components/account/LoginScreen';
 import { HomeScreen } from '../components/browse/HomeScreen';
+import { QuestionDetailScreen } from '../components/browse/QuestionDetailScreen';
 import { AppTourScreen } from '../components/personal/AppTourScreen';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
@@ -39,7 +42,7 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
     />
   ),
   ROUTE_VIDEO_DETAIL: placeholder(Routes.ROUTE_VIDEO_DETAIL),
-  ROUTE_QUESTION_DETAIL: placeholder(Routes.ROUTE_QUESTION_DETAIL),
+  ROUTE_QUESTION_DETAIL: (payload) => <QuestionDetailScreen question={payload as QuestionRecord} />,
   ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION: placeholder(
     Routes.ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION,
   ),

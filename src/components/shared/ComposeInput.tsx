@@ -18,6 +18,7 @@ import { getImage, SPECIAL_PICTURE } from '../../session/AvatarImages';
 import { isSignedIn } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
 import { SendIcon } from '../img/elements/ElementPictures';
+import { SharedTexts } from './SharedTexts';
 import { colors } from './colors';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
@@ -76,6 +77,7 @@ export function ComposeInput({
         onPress={onPress}
         testID="compose.login"
         accessibilityRole="button"
+        accessibilityLabel={`${placeholder} ${SharedTexts.loginToWriteLabel}`}
       >
         <Image source={SPECIAL_PICTURE} style={styles.avatar} />
         <View style={styles.box}>
@@ -111,12 +113,14 @@ export function ComposeInput({
           onChangeText={onChange}
           onContentSizeChange={onSizeChange}
           testID="compose.input"
+          accessibilityLabel={placeholder}
         />
         <TouchableOpacity
           style={styles.send}
           onPress={onSend}
           testID="compose.send"
           accessibilityRole="button"
+          accessibilityLabel={SharedTexts.sendLabel}
           accessibilityState={{ busy: submitting }}
         >
           <SendIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.violet} />

@@ -19,9 +19,10 @@ const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(355, 204);
 
 function onPress(): void {
   // On home the return move is dropped; refreshing the questions clears the
-  // error that keeps this dialog there.
+  // error that keeps this dialog there. Its failure does not set the error
+  // again, or the dialog would come straight back and lock the child out.
   if (NavigationStore.getCurrentRouteName() === Routes.ROUTE_HOME) {
-    void QuestionActions.refreshQuestions();
+    void QuestionActions.refreshQuestions({ quiet: true });
     return;
   }
   NavigationActions.appNavigation(
@@ -44,7 +45,12 @@ export function ErrorModal() {
         <ErrorPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
       </View>
       <Text style={styles.message}>{SharedTexts.errorMessage}</Text>
-      <TouchableOpacity onPress={onPress} testID="error.modal.button" accessibilityRole="button">
+      <TouchableOpacity
+        onPress={onPress}
+        testID="error.modal.button"
+        accessibilityRole="button"
+        accessibilityLabel={SharedTexts.errorButton}
+      >
         <Text style={styles.button}>{SharedTexts.errorButton.toUpperCase()}</Text>
       </TouchableOpacity>
     </ZoomInModal>

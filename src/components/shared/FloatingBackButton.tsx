@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from './BackArrowIcon';
+import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
 
 export interface FloatingBackButtonProps {
@@ -26,6 +27,7 @@ export function FloatingBackButton({ color, containerComponent }: FloatingBackBu
       onPress={onPress}
       testID="floatingBack.button"
       accessibilityRole="button"
+      accessibilityLabel={SharedTexts.backLabel}
     >
       <BackArrowIcon rem={0.85} fillColor={color} />
     </TouchableOpacity>

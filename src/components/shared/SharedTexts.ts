@@ -7,4 +7,15 @@ export const SharedTexts = {
     'Parece que hay algún error... tú tranquilo, yo nervioso. Ya lo resolvemos en 3, 2, 1 ...',
   errorButton: '¡Enterado!',
   successButton: 'CONTINUAR',
+  // The share sheet: the message quotes the title between these two parts.
+  shareMessageStart: 'Estoy viendo... "',
+  shareMessageEnd: '" en la nueva app de Kovalu.\nProbala vos también!!!',
+  shareTitle: 'Estoy usando la nueva app de Kovalu... probala!!!',
+  shareSubject: '=D',
+  likeLabel: 'Me gusta',
+  unlikeLabel: 'Ya no me gusta',
+  shareLabel: 'Compartir',
+  backLabel: 'Volver',
+  sendLabel: 'Enviar',
+  loginToWriteLabel: 'Inicia sesión para escribir',
 } as const;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Store } from '../../core/createStore';
 
@@ -17,4 +17,22 @@ export function useStore<T>(stores: Store[], read: () => T): T {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return value;
+}
+
+// Runs the handler at each change of the stores while the screen is shown,
+// for what a change must trigger (a move, a toast) rather than redraw. The
+// latest handler is used, so it may read the screen's current state.
+export function useStoreChange(stores: Store[], handler: () => void): void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const onChange = () => latest.current();
+    for (const store of stores) store.addChangeListener(onChange);
+    return () => {
+      for (const store of stores) store.removeChangeListener(onChange);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

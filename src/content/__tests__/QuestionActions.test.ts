@@ -81,7 +81,8 @@ describe('the question list', () => {
   test('the first load and the next page follow the service by last id', async () => {
     await QuestionActions.loadQuestions();
     const lastId = QuestionStore.getLastId();
-    expect(QuestionStore.getAll()).toHaveLength(50);
+    // 50 delivered, of which the published ones are held.
+    expect(QuestionStore.getAll().length).toBeGreaterThan(40);
     expect(QuestionStore.isLoading()).toBe(false);
 
     await QuestionActions.loadMoreQuestions(lastId, 50);
@@ -107,6 +108,72 @@ describe('the question list', () => {
       QuestionStore.isRefreshing(),
       QuestionStore.isLoadingMore(),
     ]).toEqual([false, false, false]);
+  });
+
+  test.each([
+    ['a refresh from the service', () => QuestionActions.refreshQuestions()],
+    ['a first load from the cache', () => QuestionActions.loadQuestions()],
+    ['a further page', () => QuestionActions.loadMoreQuestions(0, 50)],
+  ])(
+    '%s shows only published questions, and pages on past the unpublished ones',
+    async (_name, load) => {
+      const page = await ServiceApi.getQuestions<QuestionRecord>(
+        TokenProvider.getSessionOrAppToken(),
+        0,
+        50,
+      );
+      // The seeded page holds pending and rejected questions too.
+      expect(page.some((arrived) => arrived.status !== 1)).toBe(true);
+
+      await load();
+
+      const held = QuestionStore.getAll();
+      expect(held.length).toBe(page.filter((arrived) => arrived.status === 1).length);
+      expect(held.every((question) => question.status === 1)).toBe(true);
+      expect(QuestionStore.getLastId()).toBe(Math.max(...page.map((arrived) => arrived.id)));
+    },
+  );
+
+  test('a page of unpublished questions alone still moves "more" on', () => {
+    QuestionActions.setQuestions([question(3, { status: 1 })], true, 3);
+    QuestionActions.setQuestions([], false, 9);
+    expect(heldIds()).toEqual([3]);
+    expect(QuestionStore.getLastId()).toBe(9);
+    // A replacing load starts the paging again.
+    QuestionActions.setQuestions([question(2, { status: 1 })], true, 2);
+    expect(QuestionStore.getLastId()).toBe(2);
+  });
+
+  test('a page that fails while it is being shown ends its spinner as a refused one does', async () => {
+    await QuestionActions.loadQuestions();
+    await QuestionActions.filter({ subject: 'ARTE' });
+    jest.spyOn(QuestionRepository, 'findBySubject').mockRejectedValue(new Error('disk I/O error'));
+
+    await QuestionActions.loadMoreQuestions(QuestionStore.getLastId(), 50);
+
+    expect(
+      log.lines.some((line) => line.includes('<ERROR> - QuestionActions._getQuestions(catch)')),
+    ).toBe(true);
+    expect([
+      QuestionStore.isLoading(),
+      QuestionStore.isLoadingMore(),
+      QuestionStore.isRefreshing(),
+    ]).toEqual([false, false, false]);
+    expect(QuestionStore.getError()).toBe(true);
+  });
+
+  test("the error dialog's quiet refresh that fails ends its spinner without setting the error again", async () => {
+    await service.fault({ method: 'GET', path: '/v2/questions', status: 500 });
+    await QuestionActions.refreshQuestions();
+    expect(QuestionStore.getError()).toBe(true);
+
+    await QuestionActions.refreshQuestions({ quiet: true });
+
+    expect(QuestionStore.getError()).toBe(false);
+    expect(QuestionStore.isRefreshing()).toBe(false);
+    // A load the child starts afterwards reports its failure again.
+    await QuestionActions.loadMoreQuestions(0, 50);
+    expect(QuestionStore.getError()).toBe(true);
   });
 
   test('under a subject filter, more asks the next unfiltered page and shows the cached ones of the subject', async () => {

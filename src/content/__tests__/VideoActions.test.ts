@@ -79,6 +79,38 @@ describe('the video list', () => {
     expect(VideoStore.getNextSkip()).toBe(50);
   });
 
+  test('after a load from the cache, "more" pages on past what the service delivered for the whole list, not past the rows of one subject', async () => {
+    await VideoActions.loadVideos();
+    await VideoActions.filter({ subject: 'MATEMATICA' });
+    await VideoActions.loadMoreVideos(VideoStore.getNextSkip(), 50);
+    const db = await VideoRepository.getDatabase();
+    const cached = await VideoRepository.getVideosFromCache(db, '', 0, 50);
+    // The cache now also holds mathematics videos past the first page.
+    expect(cached.length).toBeGreaterThan(50);
+
+    await VideoActions.filter();
+    expect(VideoStore.getAll().length).toBeGreaterThan(0);
+    await service.clearRequests();
+    await VideoActions.loadMoreVideos(VideoStore.getNextSkip(), 50);
+
+    expect(await skipsAsked()).toEqual([50]);
+  });
+
+  test('a page that fails while it is being shown ends its spinner as a refused one does', async () => {
+    await VideoActions.loadVideos();
+    await VideoActions.filter({ subject: 'MATEMATICA' });
+    jest.spyOn(VideoRepository, 'findBySubject').mockRejectedValue(new Error('disk I/O error'));
+
+    await VideoActions.loadMoreVideos(VideoStore.getNextSkip(), 50);
+
+    expect(
+      log.lines.some((line) => line.includes('<ERROR> - VideoActions._getVideos(catch)')),
+    ).toBe(true);
+    expect([VideoStore.isLoading(), VideoStore.isRefreshing(), VideoStore.isLoadingMore()]).toEqual(
+      [false, false, false],
+    );
+  });
+
   test('a load from a fresh cache takes the cached rows without asking', async () => {
     await VideoActions.loadVideos();
     const held = VideoStore.getAll()

@@ -5,6 +5,7 @@ import PagerView from 'react-native-pager-view';
 import { Dispatcher } from '../../../core/Dispatcher';
 import { Logger } from '../../../core/Logger';
 import { QuestionActions } from '../../../content/QuestionActions';
+import { QuestionRepository } from '../../../content/QuestionRepository';
 import { VideoActions } from '../../../content/VideoActions';
 import { HomeActions } from '../../../navigation/HomeActions';
 import { HomeStore } from '../../../navigation/HomeStore';
@@ -184,6 +185,30 @@ describe('HomeScreen', () => {
     act(() => jest.runOnlyPendingTimers());
     act(() => jest.advanceTimersByTime(1000));
     jest.useRealTimers();
+  });
+
+  test('while the question list keeps failing, ¡ENTERADO! closes the dialog and its own retry does not bring it back', async () => {
+    const read = jest
+      .spyOn(QuestionRepository, 'getQuestions')
+      .mockRejectedValue(new Error('sin conexión'));
+    const zoomIn = () => act(() => new Promise((done) => setTimeout(done, 450)));
+    render(<HomeScreen />);
+    await act(() => QuestionActions.refreshQuestions());
+    expect(screen.getByTestId('error.modal')).toBeTruthy();
+    await zoomIn();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '¡Enterado!' }));
+    });
+
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('error.modal')).toBeNull();
+    expect(screen.getByTestId('home.tabbar.videos')).toBeTruthy();
+
+    // A load the child starts afterwards may report its failure again.
+    await act(() => QuestionActions.loadMoreQuestions(0, 50));
+    expect(screen.getByTestId('error.modal')).toBeTruthy();
+    await zoomIn();
   });
 
   test('a link that names no content is only logged, once the screen has settled', async () => {

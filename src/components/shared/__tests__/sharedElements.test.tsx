@@ -327,6 +327,7 @@ describe('dialogs', () => {
     fireEvent.press(screen.getByTestId('error.modal.button'));
 
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith({ quiet: true });
     expect(names()).toEqual([Routes.ROUTE_HOME]);
     expect(await storedEvents()).toEqual([]);
   });
