@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, openAfterTour, settled, signIn, test } from './fixtures';
 
@@ -69,18 +69,24 @@ function consoleLines(page: Page): string[] {
 
 const lastRender = (lines: string[]) => lines.filter((line) => line.includes('HOME RENDER')).pop();
 
+async function restsInView(page: Page, control: Locator): Promise<boolean> {
+  await settled(control);
+  const box = await control.boundingBox();
+  const view = page.viewportSize();
+  return !!box && !!view && box.y >= 0 && box.y + box.height <= view.height;
+}
+
 // Taps the list's "more" control until a page brings nothing; gives the size
 // of each page the service delivered.
 async function pressMoreUntilEmpty(page: Page, list: string, path: string): Promise<number[]> {
   const delivered: number[] = [];
   while (delivered.length < 10) {
     const more = page.getByTestId(`${list}.more`);
-    // Rows drawn while scrolling move the end of the list: the control is
-    // pressed once it stays in place.
-    await more.scrollIntoViewIfNeeded();
-    await settled(more);
-    await more.scrollIntoViewIfNeeded();
-    await settled(more);
+    // Rows drawn while scrolling take other heights than the list guessed and
+    // move its end: the control is pressed once it has come to rest in view.
+    for (let tries = 0; tries < 10 && !(await restsInView(page, more)); tries += 1) {
+      await more.scrollIntoViewIfNeeded();
+    }
     const answer = listAnswer(page, path);
     await more.click();
     const count = ((await (await answer).json()) as { response: unknown[] }).response.length;

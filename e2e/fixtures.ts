@@ -80,23 +80,30 @@ export async function openAfterTour(page: Page, query: Record<string, string> = 
 }
 
 // Resolves once the element has stopped moving: its box and its own scroll
-// offsets are the same over several animation frames (a pager at rest, a
-// dialog zoomed in, a list that has drawn its rows).
+// offsets have stayed the same for a quarter of a second, over several
+// animation frames (a pager at rest, a dialog zoomed in, a list that has
+// drawn its rows; a list draws them in batches some 50 ms apart).
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate(
     (element) =>
       new Promise<void>((done) => {
         let last = '';
-        let same = 0;
+        let since = performance.now();
+        let frames = 0;
         const frame = () => {
           const box = JSON.stringify([
             element.getBoundingClientRect(),
             element.scrollLeft,
             element.scrollTop,
           ]);
-          same = box === last ? same + 1 : 0;
-          last = box;
-          if (same >= 5) done();
+          if (box !== last) {
+            last = box;
+            since = performance.now();
+            frames = 0;
+          } else {
+            frames += 1;
+          }
+          if (frames >= 5 && performance.now() - since >= 250) done();
           else requestAnimationFrame(frame);
         };
         frame();
