@@ -13,6 +13,7 @@ const benches: { file: string; command: string[] }[] = [
     command: ['jest', '--config', 'bench/jest.bench.config.js', '--verbose=false'],
   },
   { file: 'bench/bundleSize.ts', command: ['tsx', 'bench/bundleSize.ts'] },
+  { file: 'bench/memory.ts', command: ['tsx', 'bench/memory.ts'] },
 ];
 
 let failed = 0;
