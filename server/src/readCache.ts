@@ -30,5 +30,3 @@ export function createReadCache(db: Db) {
     return rows;
   };
 }
-
-export type ReadCache = ReturnType<typeof createReadCache>;
