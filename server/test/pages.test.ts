@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../src/server';
-import { serviceForTests } from './helpers';
+import { getWithHost, serviceForTests } from './helpers';
 
 const service = serviceForTests();
 let appToken: string;
@@ -69,6 +69,51 @@ describe('list pages after a change', () => {
     await post('/v2/questions', { title: '¿Y el cero?', description: '', course: MATEMATICA });
     await service.reset();
     assert.deepEqual(await get('/v2/questions?fromId=0&take=100'), before);
+  });
+});
+
+// The list pages are answered as text joined from each record's kept JSON.
+describe('list pages answered from kept record texts', () => {
+  const pages: [string, string, unknown][] = [
+    ['GET', '/v2/videos?skip=0&take=100', undefined],
+    ['POST', '/v2/videos/getbysubject', { subject: MATEMATICA, take: 100 }],
+    ['GET', '/v2/questions?fromId=0&take=100', undefined],
+  ];
+  const likes = (body: { response: { has_like: boolean }[] }) =>
+    body.response.filter((record) => record.has_like).length;
+
+  for (const [method, path, body] of pages) {
+    test(`${method} ${path} follows the caller's likes and is plain JSON`, async () => {
+      const as = async (token: string) => {
+        const answer = await service.call(method, path, { token, body });
+        assert.equal(answer.headers.get('content-type'), 'application/json; charset=utf-8');
+        assert.equal(answer.text, JSON.stringify(answer.json));
+        return answer.json;
+      };
+      const first = await as(appToken);
+      const liked = await as(sofia);
+      const again = await as(appToken);
+      assert.equal(likes(first), 0);
+      assert.ok(likes(liked) > 0);
+      assert.deepEqual(again, first);
+      assert.deepEqual(
+        liked.response.map((record: { id: number }) => record.id),
+        first.response.map((record: { id: number }) => record.id),
+      );
+    });
+  }
+
+  test('media addresses follow the Host each caller used', async () => {
+    const url = `${service.server.url}/v2/videos?skip=0&take=5`;
+    const headers = { Authorization: appToken };
+    for (const host of ['10.0.2.2:3100', 'localhost:3100', '10.0.2.2:3100']) {
+      const { response } = await getWithHost(url, host, headers);
+      for (const video of response) {
+        assert.ok(video.AppThumbnail.startsWith(`http://${host}/media/thumbs/`));
+        for (const file of video.VideoUrlList)
+          assert.ok(file.Url.startsWith(`http://${host}/media/videos/`));
+      }
+    }
   });
 });
 
