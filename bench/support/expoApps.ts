@@ -3,8 +3,8 @@
 // (on this project's node_modules, nothing installed) and exporting a project
 // for the web.
 import { spawnSync } from 'node:child_process';
-import { symlinkSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, symlinkSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -46,10 +46,15 @@ export function exportWeb(
   outputDir: string,
   env: Record<string, string> = {},
 ): void {
+  // Metro keeps its cache under the temporary folder, shared with every
+  // other export on the machine, and settings read from EXPO_PUBLIC_*
+  // variables are not part of its keys: each export gets a folder of its own.
+  const cache = join(dirname(outputDir), `${basename(outputDir)}-tmp`);
+  mkdirSync(cache, { recursive: true });
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     projectDir,
-    env,
+    { ...env, TMPDIR: cache },
   );
 }
