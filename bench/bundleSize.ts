@@ -3,23 +3,14 @@
 // same run. The blank app is created in a temporary folder from the Expo
 // template and uses this project's node_modules (nothing is installed).
 // Prints both sizes and their ratio; the goal is a ratio of at most 2.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ROOT = resolve(__dirname, '..');
-const GOAL = 2;
+import { createBlankApp, exportWeb, ROOT } from './support/expoApps';
 
-function run(command: string, args: string[], cwd: string): void {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
+const GOAL = 2;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -55,12 +46,8 @@ function bundleSize(dir: string): Size {
   return size;
 }
 
-function exportWeb(projectDir: string, outputDir: string): Size {
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    projectDir,
-  );
+function exportedSize(projectDir: string, outputDir: string): Size {
+  exportWeb(projectDir, outputDir);
   return bundleSize(outputDir);
 }
 
@@ -69,23 +56,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'kovalu-bundle-'));
   try {
-    const blankDir = join(work, 'blank');
-    run(
-      'npx',
-      [
-        '--yes',
-        'create-expo-app@4.0.0',
-        blankDir,
-        '--template',
-        'expo-template-blank-typescript@56.0.35',
-        '--no-install',
-      ],
-      work,
-    );
-    symlinkSync(join(ROOT, 'node_modules'), join(blankDir, 'node_modules'), 'dir');
-
-    const blank = exportWeb(blankDir, join(work, 'blank-web'));
-    const app = exportWeb(ROOT, join(work, 'app-web'));
+    const blank = exportedSize(createBlankApp(work), join(work, 'blank-web'));
+    const app = exportedSize(ROOT, join(work, 'app-web'));
     const ratio = app.gzip / blank.gzip;
     const startRatio = app.startGzip / blank.startGzip;
     console.log(

@@ -2,8 +2,11 @@
 // key-value storage (IndexedDB from fake-indexeddb), posting to a bare local
 // HTTP server that answers 200 — first always, then with every fifth post's
 // connection destroyed before it is read. Checks that no record is lost or
-// sent twice, and prints the time against 10,000 raw key-value read-and-write
-// pairs measured in the same run.
+// sent twice and that they arrive in order, and prints the time against a
+// baseline measured in the same run: 10,000 raw key-value read-and-write
+// pairs plus the 2,000 posts of five records made directly, one after another,
+// to a server that fails the same posts. Records still stored at the end leave
+// with the next batch; they count as neither lost nor delivered.
 import './support/browserPlatform';
 
 import { createServer, type Server } from 'node:http';
@@ -12,9 +15,13 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '../src/core/Settings';
 import { keyValue } from '../src/platform/keyValue';
 import type { QueuedEvent } from '../src/service/EventFactory';
-import { EVENTS_KEY, EventQueue } from '../src/service/EventQueue';
+import { BATCH_SIZE, EVENTS_KEY, EventQueue } from '../src/service/EventQueue';
+import { ServiceApi } from '../src/service/ServiceApi';
 
 const EVENTS = 10_000;
+const POSTS = EVENTS / BATCH_SIZE;
+const GOAL = 1.5;
+const ROUNDS = 5;
 
 interface Receiver {
   server: Server;
@@ -91,14 +98,41 @@ async function rawPairs(): Promise<number> {
   return performance.now() - started;
 }
 
-async function run(label: string, failEvery: number | null, baselineMs: number): Promise<boolean> {
+// The posts the queue makes, sent straight through the service client.
+async function directPosts(failEvery: number | null): Promise<number> {
+  const receiver = await startReceiver(failEvery);
+  const started = performance.now();
+  for (let n = 0; n < POSTS; n += 1) {
+    const batch = Array.from({ length: BATCH_SIZE }, (_, index) => record(n * BATCH_SIZE + index));
+    await ServiceApi.trackEvent(batch).catch(() => undefined);
+  }
+  const elapsed = performance.now() - started;
+  await new Promise((done) => receiver.server.close(done));
+  return elapsed;
+}
+
+async function baseline(failEvery: number | null): Promise<number> {
+  return (await rawPairs()) + (await directPosts(failEvery));
+}
+
+interface QueueRun {
+  elapsed: number;
+  posts: number;
+  delivered: number;
+  waiting: number;
+  lost: number;
+  duplicates: number;
+  inOrder: boolean;
+}
+
+async function queueRun(failEvery: number | null): Promise<QueueRun> {
   await clearStored();
   const receiver = await startReceiver(failEvery);
   const started = performance.now();
   for (let n = 0; n < EVENTS; n += 1) EventQueue.addEvent(record(n));
   await EventQueue.settled();
   const elapsed = performance.now() - started;
-  receiver.server.close();
+  await new Promise((done) => receiver.server.close(done));
 
   const waiting = await storedSequences();
   const seen = new Map<number, number>();
@@ -107,32 +141,51 @@ async function run(label: string, failEvery: number | null, baselineMs: number):
   }
   let lost = 0;
   for (let n = 0; n < EVENTS; n += 1) if (!seen.has(n)) lost += 1;
-  const duplicates = [...seen.values()].reduce((sum, count) => sum + count - 1, 0);
-  const inOrder = receiver.delivered.every((sequence, index) => sequence === index);
+  return {
+    elapsed,
+    posts: receiver.posts,
+    delivered: receiver.delivered.length,
+    waiting: waiting.length,
+    lost,
+    duplicates: [...seen.values()].reduce((sum, count) => sum + count - 1, 0),
+    inOrder: [...receiver.delivered, ...waiting].every((sequence, index) => sequence === index),
+  };
+}
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+// Baseline and queue take turns, so a busy moment on the machine weighs on
+// both; the ratio printed is the median of the rounds.
+async function run(label: string, failEvery: number | null): Promise<boolean> {
   console.log(`\n${label}`);
-  console.log(`  posts made:           ${receiver.posts}`);
-  console.log(`  records delivered:    ${receiver.delivered.length}`);
-  console.log(`  records still stored: ${waiting.length} (they leave with the next batch)`);
-  console.log(`  records lost:         ${lost}`);
-  console.log(`  duplicates:           ${duplicates}`);
-  console.log(`  delivered in order:   ${inOrder ? 'yes' : 'NO'}`);
-  console.log(`  time:                 ${elapsed.toFixed(0)} ms`);
-  console.log(`  ratio to raw pairs:   ${(elapsed / baselineMs).toFixed(2)}`);
-  return lost === 0 && duplicates === 0 && inOrder;
+  const ratios: number[] = [];
+  let sound = true;
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const baselineMs = await baseline(failEvery);
+    const result = await queueRun(failEvery);
+    ratios.push(result.elapsed / baselineMs);
+    sound &&= result.lost === 0 && result.duplicates === 0 && result.inOrder;
+    console.log(
+      `  round ${round}: queue ${result.elapsed.toFixed(0)} ms, baseline ${baselineMs.toFixed(0)} ms; ` +
+        `${result.posts} posts, ${result.delivered} delivered, ${result.waiting} still stored, ` +
+        `${result.lost} lost, ${result.duplicates} duplicated, ${result.inOrder ? 'in order' : 'OUT OF ORDER'}`,
+    );
+  }
+  const ratio = median(ratios);
+  console.log(
+    `  ratio queue / baseline (median of ${ROUNDS}): ${ratio.toFixed(2)} (goal at most ${GOAL}) ` +
+      `${ratio <= GOAL && sound ? 'met' : 'NOT MET'}`,
+  );
+  return sound && ratio <= GOAL;
 }
 
 async function main(): Promise<void> {
-  const baselineMs = await rawPairs();
   console.log(
-    `baseline: ${EVENTS} raw key-value read-and-write pairs: ${baselineMs.toFixed(0)} ms`,
+    `baseline: ${EVENTS} raw key-value read-and-write pairs + ${POSTS} posts of ${BATCH_SIZE} ` +
+      'records made directly, one after another, to the same kind of server',
   );
-  const normal = await run(`${EVENTS} events, service answering 200`, null, baselineMs);
-  const failing = await run(
-    `${EVENTS} events, every fifth post's connection destroyed`,
-    5,
-    baselineMs,
-  );
+  const normal = await run(`${EVENTS} events, service answering 200`, null);
+  const failing = await run(`${EVENTS} events, every fifth post's connection destroyed`, 5);
   process.exit(normal && failing ? 0 : 1);
 }
 

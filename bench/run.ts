@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const benches: { file: string; command: string[] }[] = [
-  { file: 'bench/server-videos.ts', command: ['tsx', 'bench/server-videos.ts'] },
+  { file: 'bench/server-pages.ts', command: ['tsx', 'bench/server-pages.ts'] },
   { file: 'bench/eventQueue.ts', command: ['tsx', 'bench/eventQueue.ts'] },
   { file: 'bench/search.ts', command: ['tsx', 'bench/search.ts'] },
   // Every bench/*.bench.tsx: the video list tab, the question detail.
@@ -13,6 +13,7 @@ const benches: { file: string; command: string[] }[] = [
     command: ['jest', '--config', 'bench/jest.bench.config.js', '--verbose=false'],
   },
   { file: 'bench/bundleSize.ts', command: ['tsx', 'bench/bundleSize.ts'] },
+  { file: 'bench/memory.ts', command: ['tsx', 'bench/memory.ts'] },
 ];
 
 let failed = 0;

@@ -50,6 +50,21 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
+// Titles and topics come from a small catalogue and are asked for on every
+// page, so each slug is worked out once.
+const MAX_SLUGS = 10_000;
+const slugs = new Map<string, string>();
+
+function slugOf(text: string): string {
+  let known = slugs.get(text);
+  if (known === undefined) {
+    if (slugs.size >= MAX_SLUGS) slugs.clear();
+    known = slug(text);
+    slugs.set(text, known);
+  }
+  return known;
+}
+
 // mediaBase is the absolute address of /media/ as the caller reached it.
 export function toVideoRecord(row: VideoRow, mediaBase: string, liked: boolean) {
   const languages = row.languages.split(',') as Language[];
@@ -64,9 +79,9 @@ export function toVideoRecord(row: VideoRow, mediaBase: string, liked: boolean) 
     has_like: liked,
     published_at: row.published_at,
     AppThumbnail: `${mediaBase}thumbs/${row.media}.jpg`,
-    MatterList: row.topic ? [{ Id: slug(row.topic), Title: row.topic }] : [],
+    MatterList: row.topic ? [{ Id: slugOf(row.topic), Title: row.topic }] : [],
     SeoInformation: {
-      Url: `${SITE}/videos/${row.id}-${slug(row.title)}`,
+      Url: `${SITE}/videos/${row.id}-${slugOf(row.title)}`,
       PageTitle: `${row.title} | Kovalu`,
     },
     VideoUrlList: languages.map((language) => ({

@@ -8,29 +8,38 @@ export const BATCH_SIZE = 5;
 // A phone offline for weeks keeps only its latest events.
 export const MAX_STORED_EVENTS = 1000;
 
-async function readStored(): Promise<unknown[]> {
+interface StoredList {
+  list: unknown[];
+  // The stored text when this queue wrote it, so the next one can extend it.
+  ownText: string | null;
+}
+
+// The list as this queue last wrote it, beside its text. When storage still
+// holds that text the next addition takes the list from here instead of
+// parsing it again, and appends the new record to the text instead of
+// serialising every record again. Anything else in storage is parsed.
+let lastWritten: { text: string; list: readonly unknown[] } | null = null;
+
+async function readStored(): Promise<StoredList> {
   const item = await KeyValueStorage.getItem(EVENTS_KEY);
-  if (!item) return [];
+  if (!item) return { list: [], ownText: '[]' };
+  if (item.data === lastWritten?.text) return { list: [...lastWritten.list], ownText: item.data };
   let list: unknown;
   try {
     list = JSON.parse(item.data);
   } catch {
     list = undefined;
   }
-  if (Array.isArray(list)) return list;
+  if (Array.isArray(list)) return { list, ownText: null };
   // A broken list would block every later event: start again from empty.
   Logger.warning('EventQueue.addEvent', `${EVENTS_KEY} is not a list of events; emptied`);
-  return [];
+  return { list: [], ownText: '[]' };
 }
 
-function writeStored(list: unknown[]): Promise<void> {
+async function writeStored(list: unknown[], text: string): Promise<void> {
   const now = new Date();
-  return KeyValueStorage.setItem(
-    EVENTS_KEY,
-    JSON.stringify(list),
-    expiresIn(PERIOD_30_DAYS, now),
-    now,
-  );
+  await KeyValueStorage.setItem(EVENTS_KEY, text, expiresIn(PERIOD_30_DAYS, now), now);
+  lastWritten = { text, list };
 }
 
 // True when the service took the batch. A 5xx answer means it did not; any
@@ -46,15 +55,25 @@ async function post(list: unknown[]): Promise<boolean> {
 }
 
 async function add(record: QueuedEvent): Promise<void> {
-  const list = await readStored();
+  const { list, ownText } = await readStored();
   list.push(record);
-  if (list.length > MAX_STORED_EVENTS) list.splice(0, list.length - MAX_STORED_EVENTS);
+  let text: string;
+  if (list.length > MAX_STORED_EVENTS) {
+    list.splice(0, list.length - MAX_STORED_EVENTS);
+    text = JSON.stringify(list);
+  } else if (ownText === null) {
+    text = JSON.stringify(list);
+  } else {
+    // The same text JSON.stringify(list) gives, without serialising the rest again.
+    const added = JSON.stringify(record);
+    text = ownText === '[]' ? `[${added}]` : `${ownText.slice(0, -1)},${added}]`;
+  }
   if (list.length >= BATCH_SIZE && (await post(list))) {
-    await writeStored([]);
+    await writeStored([], '[]');
   } else {
     // Not yet five, or not delivered: everything, the new record included,
     // leaves with a later batch.
-    await writeStored(list);
+    await writeStored(list, text);
   }
 }
 

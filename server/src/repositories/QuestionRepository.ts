@@ -1,4 +1,5 @@
 import type { Db } from '../database';
+import { createReadCache } from '../readCache';
 import type { PostRow, QuestionRow } from '../records';
 
 const COLUMNS = `questions.*, (SELECT COUNT(*) FROM answers WHERE answers.question_id = questions.id) AS answer_count`;
@@ -64,8 +65,11 @@ export function createQuestionRepository(db: Db) {
     return byId.get(id)!;
   });
 
+  const cached = createReadCache(db);
+
   return {
-    listAfter: (fromId: number, take: number) => after.all(fromId, take),
+    listAfter: (fromId: number, take: number) =>
+      cached(`after:${fromId}:${take}`, () => after.all(fromId, take)),
     findByMatch: (match: string, skip: number, take: number) => search.all(match, take, skip),
     findById: (id: number) => byId.get(id),
     answersOf: (id: number) => answers.all(id),
@@ -80,8 +84,9 @@ export function createQuestionRepository(db: Db) {
       return answerById.get(lastInsertRowid)!;
     },
     create,
-    newestPublished: (count: number) => newestPublished.all(count),
-    answeredByTeacher: (count: number) => answeredByTeacher.all(count),
+    newestPublished: (count: number) => cached(`newest:${count}`, () => newestPublished.all(count)),
+    answeredByTeacher: (count: number) =>
+      cached(`teacher:${count}`, () => answeredByTeacher.all(count)),
     likedBy: (userId: number | null): Set<number> =>
       new Set(userId === null ? [] : liked.all(userId)),
   };

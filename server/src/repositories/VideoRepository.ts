@@ -1,4 +1,5 @@
 import type { Db } from '../database';
+import { createReadCache } from '../readCache';
 import type { PostRow, VideoRow } from '../records';
 
 const NEWEST_FIRST = 'ORDER BY published_at DESC, id DESC';
@@ -33,18 +34,21 @@ export function createVideoRepository(db: Db) {
     )
     .pluck();
 
+  const cached = createReadCache(db);
+
   return {
-    list: (skip: number, take: number) => list.all(take, skip),
+    list: (skip: number, take: number) =>
+      cached(`list:${skip}:${take}`, () => list.all(take, skip)),
     listBySubject: (course: number, skip: number, take: number) =>
-      listBySubject.all(course, take, skip),
+      cached(`subject:${course}:${skip}:${take}`, () => listBySubject.all(course, take, skip)),
     findByMatch: (match: string, skip: number, take: number) => search.all(match, take, skip),
     findById: (id: number) => byId.get(id),
     commentsOf: (id: number) => comments.all(id),
     addComment: (videoId: number, username: string, country: string, text: string) =>
       addComment.run(videoId, username, country, text, new Date().toISOString()),
     featured: () => featured.get(),
-    newest: (count: number) => newest.all(count),
-    mostViewed: (count: number) => mostViewed.all(count),
+    newest: (count: number) => cached(`newest:${count}`, () => newest.all(count)),
+    mostViewed: (count: number) => cached(`viewed:${count}`, () => mostViewed.all(count)),
     likedBy: (userId: number | null): Set<number> =>
       new Set(userId === null ? [] : liked.all(userId)),
   };

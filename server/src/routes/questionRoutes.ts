@@ -11,6 +11,7 @@ import {
   sessionUser,
   termsSchema,
 } from '../http';
+import { createRecordTexts, JSON_TYPE } from '../recordTexts';
 import { toPost, toQuestionRecord, type QuestionRow } from '../records';
 import { toMatchQuery } from '../search';
 
@@ -43,6 +44,8 @@ export function questionRoutes(app: FastifyInstance, context: ServiceContext) {
     const liked = questions.likedBy(request.holder?.userId ?? null);
     return (row: QuestionRow) => toQuestionRecord(row, liked.has(row.id));
   };
+  // The list page, answered as text built from each record's kept JSON.
+  const texts = createRecordTexts<QuestionRow>();
 
   // Shared by the board and the Profe: both publish the question at once;
   // `answer` puts the created record where each endpoint answers it.
@@ -79,10 +82,16 @@ export function questionRoutes(app: FastifyInstance, context: ServiceContext) {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const fromId = Number(request.query.fromId ?? 0);
       const { take } = readPaging(request.query);
-      return { response: questions.listAfter(fromId, take).map(recordsFor(request)) };
+      const liked = questions.likedBy(request.holder?.userId ?? null);
+      const body = texts.page(
+        questions.listAfter(fromId, take),
+        (row) => (liked.has(row.id) ? '1' : '0'),
+        (row) => toQuestionRecord(row, liked.has(row.id)),
+      );
+      return reply.type(JSON_TYPE).send(body);
     },
   );
 

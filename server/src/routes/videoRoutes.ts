@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import {
@@ -11,6 +11,7 @@ import {
   sessionUser,
   termsSchema,
 } from '../http';
+import { createRecordTexts, JSON_TYPE } from '../recordTexts';
 import { toPost, toVideoRecord, type VideoRow } from '../records';
 import { toMatchQuery } from '../search';
 
@@ -31,15 +32,28 @@ export function videoRoutes(app: FastifyInstance, context: ServiceContext) {
     return (row: VideoRow) => toVideoRecord(row, base, liked.has(row.id));
   };
 
+  // The list pages, answered as text built from each record's kept JSON.
+  const texts = createRecordTexts<VideoRow>();
+  const sendPage = (request: FastifyRequest, reply: FastifyReply, rows: readonly VideoRow[]) => {
+    const base = mediaBase(request, context.listeningHost);
+    const liked = videos.likedBy(request.holder?.userId ?? null);
+    const body = texts.page(
+      rows,
+      (row) => `${liked.has(row.id) ? 1 : 0}${base}`,
+      (row) => toVideoRecord(row, base, liked.has(row.id)),
+    );
+    return reply.type(JSON_TYPE).send(body);
+  };
+
   app.get<{ Querystring: { skip?: string; take?: string } }>(
     '/v2/videos',
     {
       onRequest: anyToken,
       schema: { querystring: { type: 'object', properties: pagingProperties } },
     },
-    async (request) => {
+    async (request, reply) => {
       const { skip, take } = readPaging(request.query);
-      return { response: videos.list(skip, take).map(recordsFor(request)) };
+      return sendPage(request, reply, videos.list(skip, take));
     },
   );
 
@@ -60,10 +74,9 @@ export function videoRoutes(app: FastifyInstance, context: ServiceContext) {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { subject, skip = 0, take = 20 } = request.body;
-      const rows = videos.listBySubject(subject, skip, Math.min(take, 100));
-      return { response: rows.map(recordsFor(request)) };
+      return sendPage(request, reply, videos.listBySubject(subject, skip, Math.min(take, 100)));
     },
   );
 

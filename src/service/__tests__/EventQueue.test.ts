@@ -171,6 +171,35 @@ describe('a broken stored list or storage', () => {
     expect(lines.filter((line) => line.includes('<WARN> - EventQueue.addEvent'))).toHaveLength(1);
   });
 
+  // The queue remembers the list it last wrote; what another writer (another
+  // tab of the web app, a restore) left in between must win over that memory.
+  test.each([
+    ['another list of events', () => JSON.stringify([numbered(50), numbered(51)]), [50, 51, 3], 0],
+    ['the same list, spaced and ended by a newline', () => '[\n]\n', [3], 0],
+    ['the empty text', () => '', [3], 0],
+    ['a broken text', () => '[{"type":', [3], 1],
+  ])(
+    'storage changed between additions to %s is read again, not overwritten',
+    async (_, written, expected, warnings) => {
+      add(1, 2);
+      await EventQueue.settled();
+      await keyValue.multiSet([[EVENTS_KEY, written()]]);
+      add(3, 3);
+      await EventQueue.settled();
+
+      expect(await stored()).toEqual(expected);
+      expect(lines.filter((line) => line.includes('<WARN> - EventQueue.addEvent'))).toHaveLength(
+        warnings,
+      );
+      // The text written is plain JSON of the list, whichever way it was built.
+      add(4, 4);
+      await EventQueue.settled();
+      const [[, text]] = await keyValue.multiGet([EVENTS_KEY]);
+      expect(text).toBe(JSON.stringify(JSON.parse(text as string)));
+      expect(await stored()).toEqual([...expected, 4]);
+    },
+  );
+
   test('an addition whose storage write fails does not stop the next ones', async () => {
     const multiSet = keyValue.multiSet.bind(keyValue);
     let calls = 0;

@@ -1,0 +1,60 @@
+// What the benchmarks that compare the app with a blank Expo SDK 56 app
+// share: creating the blank app from the Expo template in a temporary folder
+// (on this project's node_modules, nothing installed) and exporting a project
+// for the web.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, symlinkSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..', '..');
+
+export function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+// Returns the blank app's folder, inside `work`.
+export function createBlankApp(work: string): string {
+  const blankDir = join(work, 'blank');
+  run(
+    'npx',
+    [
+      '--yes',
+      'create-expo-app@4.0.0',
+      blankDir,
+      '--template',
+      'expo-template-blank-typescript@56.0.35',
+      '--no-install',
+    ],
+    work,
+  );
+  symlinkSync(join(ROOT, 'node_modules'), join(blankDir, 'node_modules'), 'dir');
+  return blankDir;
+}
+
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): void {
+  // Metro keeps its cache under the temporary folder, shared with every
+  // other export on the machine, and settings read from EXPO_PUBLIC_*
+  // variables are not part of its keys: each export gets a folder of its own.
+  const cache = join(dirname(outputDir), `${basename(outputDir)}-tmp`);
+  mkdirSync(cache, { recursive: true });
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    projectDir,
+    { ...env, TMPDIR: cache },
+  );
+}
