@@ -1,11 +1,27 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 // sql.js ships its engine as a .wasm file that the browser build loads.
 config.resolver.assetExts.push('wasm');
 // The development service and its data are a separate program.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+
+// The build inlines the EXPO_PUBLIC_* settings, and the cache does not key
+// them: each checkout keeps its own cache, and a build made with other
+// settings (the flows' export) names a cache of its own.
+config.cacheStores = [
+  new FileStore({
+    root: path.join(
+      __dirname,
+      'node_modules',
+      '.cache',
+      'metro',
+      process.env.KOVALU_METRO_CACHE ?? 'app',
+    ),
+  }),
+];
 
 const stackInteractionManager = path.join(__dirname, 'tools/metro/stackInteractionManager.js');
 const defaultResolve = config.resolver.resolveRequest;

@@ -16,6 +16,7 @@ export default function globalSetup(): void {
         ...process.env,
         EXPO_PUBLIC_SERVICE_URL: `${BUILD_SERVICE_URL}/v2/`,
         EXPO_PUBLIC_GEOLOCATION_URL: `${BUILD_SERVICE_URL}/geo/json`,
+        KOVALU_METRO_CACHE: WEB_DIR,
         CI: '1',
       },
     },
