@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { QuizActions } from '../../content/quiz/QuizActions';
 import { QuizStore } from '../../content/quiz/QuizStore';
 import { QuizPicture } from '../img/elements/ElementPictures';
+import { SharedTexts } from './SharedTexts';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
 
@@ -20,6 +21,7 @@ export function QuizButton() {
       onPress={onPress}
       testID="quizButton.button"
       accessibilityRole="button"
+      accessibilityLabel={SharedTexts.quizButtonLabel}
     >
       <QuizPicture width={WIDTH} height={HEIGHT} />
     </TouchableOpacity>

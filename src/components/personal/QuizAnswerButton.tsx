@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { styleHelper } from '../shared/styleHelper';
+
+export interface QuizAnswerButtonProps {
+  text: string;
+  onPress: () => void;
+  width: number;
+  marginBottom: number;
+  testID?: string;
+}
+
+const RIPPLE = { borderless: true, foreground: true } as const;
+const LONG_TEXT = 12;
+
+export function QuizAnswerButton({
+  text,
+  onPress,
+  width,
+  marginBottom,
+  testID = 'quiz.answerButton',
+}: QuizAnswerButtonProps) {
+  return (
+    <Pressable
+      onPress={() => onPress()}
+      android_ripple={RIPPLE}
+      unstable_pressDelay={0}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.button, { marginBottom }, pressed && styles.pressed]}
+    >
+      <Text
+        style={[
+          styles.text,
+          { width, fontSize: styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) },
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#885fff',
+    borderRadius: styleHelper.rem(1),
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    paddingHorizontal: styleHelper.margin(1),
+    paddingVertical: styleHelper.margin(0.6),
+  },
+  pressed: { opacity: 0.75 },
+  text: { color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+});
