@@ -166,7 +166,13 @@ const styles = StyleSheet.create({
     marginTop: styleHelper.margin(5),
     marginLeft: styleHelper.margin(1),
   },
-  icon: { width: ICON_WIDTH, height: ICON_HEIGHT, marginRight: styleHelper.margin(0.5) },
+  // The catalogue's icon is drawn in the subject's colour: white shows it on this page.
+  icon: {
+    width: ICON_WIDTH,
+    height: ICON_HEIGHT,
+    marginRight: styleHelper.margin(0.5),
+    tintColor: '#ffffff',
+  },
   subject: {
     fontWeight: 'bold',
     fontSize: styleHelper.rem(0.8),

@@ -28,13 +28,11 @@ export function QuizAnswerButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [styles.button, { marginBottom }, pressed && styles.pressed]}
+      // The width is the whole button's, so three fit side by side.
+      style={({ pressed }) => [styles.button, { width, marginBottom }, pressed && styles.pressed]}
     >
       <Text
-        style={[
-          styles.text,
-          { width, fontSize: styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) },
-        ]}
+        style={[styles.text, { fontSize: styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) }]}
       >
         {text}
       </Text>
