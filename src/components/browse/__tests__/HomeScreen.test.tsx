@@ -35,6 +35,9 @@ let lines: string[];
 let restoreSink: (line: string) => void;
 
 beforeEach(() => {
+  // The lists draw their cells in timed batches, and the new-question button
+  // bounces on a timer: on fake timers nothing of one test lands in the next.
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   lines = [];
   restoreSink = Logger.setSink((line) => lines.push(line));
@@ -50,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Logger.setSink(restoreSink);
+  jest.useRealTimers();
 });
 
 describe('HomeScreen', () => {
@@ -85,7 +89,7 @@ describe('HomeScreen', () => {
   ])('on page %i the new-question menu is drawn: %p', (page, drawn) => {
     render(<HomeScreen />);
     if (page !== 0) swipeTo(page);
-    expect(screen.queryByTestId('home.newQuestionMenu') !== null).toBe(drawn);
+    expect(screen.queryByTestId('home.newQuestion.button') !== null).toBe(drawn);
   });
 
   test('a home created while the store holds TAB_USER starts on the summary without an event', () => {
@@ -94,7 +98,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     expect(HomeStore.getSelectedTab()).toBe('TAB_HOME_SUMMARY');
     expect(track).not.toHaveBeenCalled();
-    expect(screen.getByTestId('home.newQuestionMenu')).toBeTruthy();
+    expect(screen.getByTestId('home.newQuestion.button')).toBeTruthy();
     swipeTo(2);
     expect(track).toHaveBeenCalledWith(
       'change_tab',
@@ -212,6 +216,7 @@ describe('HomeScreen', () => {
   });
 
   test('a link that names no content is only logged, once the screen has settled', async () => {
+    jest.useRealTimers();
     const open = jest.spyOn(HomeActions, 'navigateToContent');
     act(() => HomeActions.setInitialNavigation('lesson', '3'));
     render(<HomeScreen />);
@@ -224,6 +229,7 @@ describe('HomeScreen', () => {
   });
 
   test('a pending link is opened once; a later home opens nothing', async () => {
+    jest.useRealTimers();
     const open = jest.spyOn(HomeActions, 'navigateToContent');
     act(() => HomeActions.setInitialNavigation('quiz', '7'));
     const first = render(<HomeScreen />);
