@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -15,6 +15,8 @@ import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN } from './NewQuestionButton';
 
 const PROFE_PICTURE = require('../img/browse/profe.png');
 const ROW_PICTURE = styleHelper.rem(2.2);
+// The rows overshoot a little on arriving, then settle.
+export const ENTRANCE_MS = 450;
 
 export interface QuestionTypeSelectorProps {
   // Each outcome closes the selector; a choice that leads to the login
@@ -61,10 +63,10 @@ function useEntrance(delay: number): Animated.Value {
   useEffect(() => {
     const entrance = Animated.sequence([
       Animated.delay(delay),
-      Animated.spring(offset, {
+      Animated.timing(offset, {
         toValue: 0,
-        friction: 6,
-        tension: 60,
+        duration: ENTRANCE_MS,
+        easing: Easing.out(Easing.back(1.6)),
         useNativeDriver: false,
       }),
     ]);
