@@ -3,8 +3,8 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { QuizActions } from '../../content/quiz/QuizActions';
 import { QuizStore } from '../../content/quiz/QuizStore';
 import { QuizPicture } from '../img/elements/ElementPictures';
-import { SharedTexts } from './SharedTexts';
 import { styleDimension } from './styleDimension';
+import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
 
 // Recorded as "home" whichever screen shows the button.
