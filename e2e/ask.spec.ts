@@ -216,4 +216,21 @@ test.describe('asking a question', () => {
     await expect(rows.first()).toBeVisible();
     expect(await videoNavigations(page, service)).toBe(0);
   });
+
+  test('in a narrow window the choice and the writing screen stay whole', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signIn(page);
+    await openSelector(page);
+    for (const row of ['¡Preguntar a todos!', '¡Preguntar al Profe!', 'Cerrar']) {
+      await expect(page.getByRole('button', { name: row, exact: true })).toBeInViewport({
+        ratio: 1,
+      });
+    }
+    await page.screenshot({ path: `${SHOTS}/ask-narrow-selector.png` });
+    await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
+    await page.getByRole('button', { name: 'Arte', exact: true }).click();
+    await page.getByTestId('compose.input').fill('¿Quién pintó la Mona Lisa? '.repeat(12));
+    await expect(page.getByTestId('compose.send')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `${SHOTS}/ask-narrow-write.png` });
+  });
 });

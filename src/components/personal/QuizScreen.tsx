@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   answers: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    alignItems: 'flex-start',
+    // One height for the three, whatever their texts.
+    alignItems: 'stretch',
     width: '100%',
   },
   close: {

@@ -112,14 +112,15 @@ function motif(kind: QuizMotif, color: string): ReactElement {
   }
 }
 
-// The full-screen picture of a quiz: its theme's sky and ground, its motif,
-// and Kovalu wondering in the upper half.
+// The full-screen picture of a quiz: its theme's sky with its motif, the
+// ground, and Kovalu wondering in the upper half.
 export function QuizBackground({ width, height, theme }: PictureSize & { theme: QuizTheme }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 178" preserveAspectRatio="xMidYMid slice">
       <Rect x={0} y={0} width={100} height={178} fill={theme.sky} />
-      <Path d="M0 104 Q25 94 50 104 T100 104 V178 H0 Z" fill={theme.ground} />
       {motif(theme.motif, theme.accent)}
+      {/* The ground covers the motif where the texts are, for reading. */}
+      <Path d="M0 104 Q25 94 50 104 T100 104 V178 H0 Z" fill={theme.ground} />
       <Mascot x={28} y={26} size={44} mood="happy" />
     </Svg>
   );
