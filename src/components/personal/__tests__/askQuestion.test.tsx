@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { CreateQuestionStore } from '../../../content/CreateQuestionStore';
 import { QuestionActions } from '../../../content/QuestionActions';
@@ -14,7 +14,7 @@ import { Routes, type RouteName, type SubmitSuccessPayload } from '../../../navi
 import { SessionConstants } from '../../../session/SessionConstants';
 import { captureLog, clearStorage, storedEvents } from '../../../session/__tests__/support';
 import { NewQuestionMenu } from '../../browse/NewQuestionMenu';
-import { bounceEasing } from '../NewQuestionButton';
+import { NewQuestionButton, bounceEasing } from '../NewQuestionButton';
 import { QuestionSubjectScreen } from '../QuestionSubjectScreen';
 import { ENTRANCE_MS } from '../QuestionTypeSelector';
 import { QuestionSubmitScreen } from '../QuestionSubmitScreen';
@@ -142,6 +142,24 @@ describe('the new-question menu', () => {
         }),
       }),
     );
+  });
+
+  test('the button bounces only while home is on top on a tab other than the user tab', () => {
+    const cycles = jest.spyOn(Animated, 'sequence');
+    render(<NewQuestionButton onPress={() => undefined} />);
+    // One bounce after it is first drawn.
+    expect(cycles).toHaveBeenCalledTimes(1);
+    const steps: [() => void, number][] = [
+      [() => NavigationActions.navigate({ route: Routes.ROUTE_HELP }), 1],
+      [() => NavigationActions.back(), 2],
+      [() => HomeActions.changeTab('TAB_VIDEOS'), 2],
+      [() => HomeActions.changeTab('TAB_USER'), 2],
+      [() => HomeActions.changeTab('TAB_QUESTIONS'), 3],
+    ];
+    for (const [change, started] of steps) {
+      act(change);
+      expect(cycles).toHaveBeenCalledTimes(started);
+    }
   });
 
   test('the bounce swings past its resting place and ends on it', () => {
