@@ -35,9 +35,6 @@ let lines: string[];
 let restoreSink: (line: string) => void;
 
 beforeEach(() => {
-  // The lists draw their cells in timed batches, and the new-question button
-  // bounces on a timer: on fake timers nothing of one test lands in the next.
-  jest.useFakeTimers();
   jest.restoreAllMocks();
   lines = [];
   restoreSink = Logger.setSink((line) => lines.push(line));
@@ -53,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Logger.setSink(restoreSink);
-  jest.useRealTimers();
 });
 
 describe('HomeScreen', () => {
@@ -216,7 +212,6 @@ describe('HomeScreen', () => {
   });
 
   test('a link that names no content is only logged, once the screen has settled', async () => {
-    jest.useRealTimers();
     const open = jest.spyOn(HomeActions, 'navigateToContent');
     act(() => HomeActions.setInitialNavigation('lesson', '3'));
     render(<HomeScreen />);
@@ -229,7 +224,6 @@ describe('HomeScreen', () => {
   });
 
   test('a pending link is opened once; a later home opens nothing', async () => {
-    jest.useRealTimers();
     const open = jest.spyOn(HomeActions, 'navigateToContent');
     act(() => HomeActions.setInitialNavigation('quiz', '7'));
     const first = render(<HomeScreen />);
