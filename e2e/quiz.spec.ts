@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, settled, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/quiz';
 
@@ -13,7 +13,7 @@ const QUIZ_10 = { question: '¿Cuánto es 7 por 8?', right: '56', wrong: ['54', 
 async function shown(page: Page, testID: string): Promise<void> {
   const screen = page.getByTestId(testID);
   await expect(screen).toBeVisible();
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+  await settled(screen);
 }
 
 async function openQuiz10(page: Page): Promise<void> {
