@@ -8,6 +8,8 @@ export interface QuizAnswerButtonProps {
   width: number;
   marginBottom: number;
   testID?: string;
+  // Held back: presses are ignored (the look stays the same).
+  disabled?: boolean;
 }
 
 const RIPPLE = { borderless: true, foreground: true } as const;
@@ -19,15 +21,18 @@ export function QuizAnswerButton({
   width,
   marginBottom,
   testID = 'quiz.answerButton',
+  disabled = false,
 }: QuizAnswerButtonProps) {
   return (
     <Pressable
       onPress={() => onPress()}
+      disabled={disabled}
       android_ripple={RIPPLE}
       unstable_pressDelay={0}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled }}
       // The width is the whole button's, so three fit side by side.
       style={({ pressed }) => [styles.button, { width, marginBottom }, pressed && styles.pressed]}
     >

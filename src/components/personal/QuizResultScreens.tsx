@@ -7,7 +7,7 @@ import { Routes } from '../../navigation/Routes';
 import { QuizResultBackground } from '../img/quiz/QuizPictures';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
-import { useFirstPress } from '../shared/useFirstPress';
+import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizCloseButton } from './QuizScreen';
 import { QuizTexts } from './QuizTexts';
@@ -45,6 +45,9 @@ function QuizResultScreen({
   buttonGap: number;
 }) {
   const onContinue = useKeepPlaying(screen);
+  // The button sits where an answer was: a double tap on the answer must not
+  // skip the result.
+  const takesTaps = useTakesTaps();
   const color = right ? RIGHT_GREEN : WRONG_RED;
   return (
     <View style={styles.screen} testID={right ? 'quizRight.screen' : 'quizWrong.screen'}>
@@ -68,6 +71,7 @@ function QuizResultScreen({
             width={styleHelper.colWithMargin(6, 6, 5, 1)}
             marginBottom={buttonGap}
             testID="quiz.keepPlaying"
+            disabled={!takesTaps}
           />
         </View>
       </View>

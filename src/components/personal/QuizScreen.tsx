@@ -8,7 +8,7 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { QuizBackground, QuizCrossPicture } from '../img/quiz/QuizPictures';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
-import { useFirstPress } from '../shared/useFirstPress';
+import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizTexts } from './QuizTexts';
 import { quizTheme } from './QuizThemes';
@@ -39,6 +39,7 @@ export function QuizCloseButton({
   size: number;
   padded?: boolean;
 }) {
+  const takesTaps = useTakesTaps();
   const onPress = useFirstPress(() =>
     NavigationActions.appNavigation(undefined, NavigationConstants.NAVIGATION_NAVIGATE_BACK, {
       screen,
@@ -50,6 +51,7 @@ export function QuizCloseButton({
     <Pressable
       style={styles.close}
       onPress={onPress}
+      disabled={!takesTaps}
       testID="quiz.close"
       accessibilityRole="button"
       accessibilityLabel={QuizTexts.close}
@@ -65,6 +67,9 @@ export function QuizScreen({ quiz }: { quiz: Quiz }) {
   const theme = quizTheme(quiz.backgroundImage);
   // Drawn once per screen: a reorder under the child's finger would be a trap.
   const [order] = useState(() => pickAnswerOrder());
+  // "Seguir jugando" sits where an answer does: a double tap on it must not
+  // answer the next quiz unread.
+  const takesTaps = useTakesTaps();
   const onAnswer = useFirstPress((answer: QuizAnswer) => {
     if (answer.right) QuizActions.rightAnswer(ANSWER, quiz, answer.answer);
     else QuizActions.wrongAnswer(ANSWER, quiz, answer.answer);
@@ -105,6 +110,7 @@ export function QuizScreen({ quiz }: { quiz: Quiz }) {
               width={buttonWidth}
               marginBottom={styleHelper.margin(2)}
               testID={`quiz.answer.${index}`}
+              disabled={!takesTaps}
             />
           ))}
         </View>

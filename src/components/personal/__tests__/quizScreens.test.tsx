@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Quiz } from '../../../content/quiz/QuizData';
@@ -8,6 +9,7 @@ import { NavigationStore } from '../../../navigation/NavigationStore';
 import { Routes, type RouteName } from '../../../navigation/Routes';
 import { captureLog, clearStorage, storedEvents } from '../../../session/__tests__/support';
 import { styleHelper } from '../../shared/styleHelper';
+import { CARRIED_TAP_MS } from '../../shared/useFirstPress';
 import { QuizRightAnswerScreen, QuizWrongAnswerScreen } from '../QuizResultScreens';
 import { ANSWER_ORDERS, QuizScreen, answersInOrder, pickAnswerOrder } from '../QuizScreen';
 import { QUIZ_THEMES } from '../QuizThemes';
@@ -36,6 +38,12 @@ const QUIZ: Quiz = {
   ],
   backgroundImage: 'math',
 };
+
+// A screen past its first moment, when it takes taps.
+async function show(element: ReactElement): Promise<void> {
+  render(element);
+  await act(() => new Promise((done) => setTimeout(done, CARRIED_TAP_MS + 20)));
+}
 
 beforeEach(async () => {
   await clearStorage();
@@ -108,7 +116,7 @@ describe('QuizScreen', () => {
     'answer %s replaces the quiz by %s and records it once, even on a double tap',
     async (answer, route, correct, target) => {
       stack({ route: Routes.ROUTE_HISTORY }, { route: Routes.ROUTE_QUIZ, payload: QUIZ });
-      render(<QuizScreen quiz={QUIZ} />);
+      await show(<QuizScreen quiz={QUIZ} />);
       fireEvent.press(screen.getByLabelText(answer));
       fireEvent.press(screen.getByLabelText(answer));
 
@@ -123,6 +131,21 @@ describe('QuizScreen', () => {
   );
 });
 
+test.each([
+  ['an answer of the quiz', () => <QuizScreen quiz={QUIZ} />, '56'],
+  ['"Seguir jugando"', () => <QuizRightAnswerScreen />, 'Seguir jugando'],
+  ['the close control', () => <QuizWrongAnswerScreen />, 'Cerrar el juego'],
+])('%s ignores the second half of a double tap that opened its screen', async (_, draw, label) => {
+  // Any route on top other than where the control leads.
+  stack({ route: Routes.ROUTE_HOME }, { route: Routes.ROUTE_HISTORY });
+  render(draw());
+  fireEvent.press(screen.getByLabelText(label));
+  expect(names()).toEqual([Routes.ROUTE_HOME, Routes.ROUTE_HISTORY]);
+  await act(() => new Promise((done) => setTimeout(done, CARRIED_TAP_MS + 50)));
+  fireEvent.press(screen.getByLabelText(label));
+  expect(names()).not.toEqual([Routes.ROUTE_HOME, Routes.ROUTE_HISTORY]);
+});
+
 describe('answer screens', () => {
   test.each([
     ['right', QuizRightAnswerScreen, '¡Oooh! ¡Increíble!', 'quiz_right_answer'],
@@ -133,7 +156,7 @@ describe('answer screens', () => {
       const next = QUIZ;
       jest.spyOn(QuizStore, 'getQuiz').mockReturnValue(next);
       stack({ route: Routes.ROUTE_HOME }, { route: Routes.ROUTE_QUIZ_RIGHT_ANSWER });
-      render(<Screen />);
+      await show(<Screen />);
       expect(screen.getByText(title)).toBeTruthy();
 
       fireEvent.press(screen.getByLabelText('Seguir jugando'));
@@ -163,7 +186,7 @@ describe('answer screens', () => {
       { route: Routes.ROUTE_HISTORY },
       { route: Routes.ROUTE_QUIZ, payload: QUIZ },
     );
-    render(draw());
+    await show(draw());
     fireEvent.press(screen.getByLabelText('Cerrar el juego'));
     fireEvent.press(screen.getByLabelText('Cerrar el juego'));
     expect(names()).toEqual([Routes.ROUTE_HOME, Routes.ROUTE_HISTORY]);
