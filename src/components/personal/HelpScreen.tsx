@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../core/Logger';
 import { settings } from '../../core/Settings';
 import { share } from '../../platform/share';
+import { SharedTexts } from '../shared/SharedTexts';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
@@ -12,7 +13,7 @@ import { HelpTexts } from './HelpTexts';
 // recipient to the child, who copies the address there.
 export function supportMail(address: string) {
   return {
-    title: HelpTexts.mailTitle,
+    title: SharedTexts.shareTitle,
     subject: HelpTexts.mailSubject,
     message: HelpTexts.mailMessage(address),
   };

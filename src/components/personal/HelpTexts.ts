@@ -5,7 +5,6 @@ export const HelpTexts = {
   write: 'Escribemos al siguiente correo y te\nresponderemos a la brevedad:',
   thanks: 'Gracias!',
   addressLabel: 'Escribir un correo a',
-  mailTitle: 'Estoy usando la nueva app de Kovalu... probala!!!',
   mailSubject: 'Estoy usando la app de Kovalu',
   mailMessage: (address: string) =>
     `\n\n\n...copia este mail en destinatario, y cuéntanos que piensas (${address})`,
