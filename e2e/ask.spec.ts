@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, signIn, test } from './fixtures';
+import { expect, settled, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/ask';
 const MATEMATICA = 11288382;
@@ -156,7 +156,7 @@ test.describe('asking a question', () => {
     await signIn(page);
     await page.screenshot({ path: `${SHOTS}/ask-home-button.png` });
     await openSelector(page);
-    await page.waitForTimeout(700);
+    await settled(page.getByTestId('home.questionTypeSelector.everyone'));
     await page.screenshot({ path: `${SHOTS}/ask-selector.png` });
     await expectAccessible(page, 'home.questionTypeSelector');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, settled, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/help';
 const SUPPORT = 'soporte@kovalu.example';
@@ -33,7 +33,7 @@ test.describe('help and links that cannot be opened', () => {
     await page.getByTestId('home.tabbar.profile').click();
     // Reached from the user tab's menu, when the tab draws one.
     const entry = page.getByTestId('user.menu.help');
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('home.user'));
     test.skip((await entry.count()) === 0, 'the user tab has no help entry yet');
     await entry.click();
     await expect(page.getByTestId('help.screen')).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('help and links that cannot be opened', () => {
     await expect(page.getByText('Pero no te preocupes, ya lo arreglaremos!')).toBeVisible();
     // Home shows around the card.
     await expect(page.getByTestId('home.screen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('noContent.modal.card'));
     await page.screenshot({ path: `${SHOTS}/no-content.png` });
     await expectAccessible(page, 'noContent.screen');
 
@@ -71,7 +71,8 @@ test.describe('help and links that cannot be opened', () => {
     await expect(page.getByTestId('noContent.screen')).toHaveCount(0);
     await expect(page.getByTestId('home.screen')).toBeVisible();
     // A second back would have left the app.
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('home.screen'));
     expect(page.url()).not.toBe('about:blank');
+    await expect(page.getByTestId('home.screen')).toBeVisible();
   });
 });

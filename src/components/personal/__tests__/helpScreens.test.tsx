@@ -85,7 +85,8 @@ describe('HelpScreen', () => {
 describe('NoContentScreen', () => {
   test('"Volver" goes back once, to the screen under it, on a double press', async () => {
     jest.useFakeTimers();
-    stack(Routes.ROUTE_HOME, Routes.ROUTE_CONTENT_NAVIGATION_ERROR);
+    // Deeper than a link leaves it, so a second back would show.
+    stack(Routes.ROUTE_HOME, Routes.ROUTE_HISTORY, Routes.ROUTE_CONTENT_NAVIGATION_ERROR);
     render(<NoContentScreen />);
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
@@ -97,10 +98,10 @@ describe('NoContentScreen', () => {
     fireEvent.press(screen.getByLabelText('Volver'));
     fireEvent.press(screen.getByLabelText('Volver'));
 
-    expect(names()).toEqual([Routes.ROUTE_HOME]);
+    expect(names()).toEqual([Routes.ROUTE_HOME, Routes.ROUTE_HISTORY]);
     const events = await storedEvents();
     expect(events).toHaveLength(1);
-    expect(events[0].event.targetScreen).toBe(Routes.ROUTE_HOME);
+    expect(events[0].event.targetScreen).toBe(Routes.ROUTE_HISTORY);
     expect(events[0].event.issuer).toEqual(
       expect.objectContaining({
         app: expect.objectContaining({ appScreen: 'no_content', appElement: 'back_button' }),
