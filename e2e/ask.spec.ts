@@ -233,4 +233,23 @@ test.describe('asking a question', () => {
     await expect(page.getByTestId('compose.send')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${SHOTS}/ask-narrow-write.png` });
   });
+
+  test('the error dialog over home covers the new-question button too', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: '/v2/questions', status: 500 });
+    await signIn(page);
+    const button = page.getByTestId('home.newQuestion.button');
+    await expect(page.getByTestId('error.modal')).toBeVisible();
+    await settled(page.getByTestId('error.modal.card'));
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no new-question button');
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).not.toMatch(/^home\.newQuestion/);
+  });
 });

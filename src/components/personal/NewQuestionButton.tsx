@@ -12,6 +12,9 @@ import { AskTexts } from './AskTexts';
 export const BUTTON_SIZE = styleHelper.rem(3.7);
 export const BUTTON_TOUCH_MARGIN = styleHelper.margin(1);
 export const BOUNCE_PAUSE_MS = 2000;
+// Over the lists and the tab bar, under the error dialog (elevation 10,
+// stacking order 15), which must stay the topmost thing on home.
+export const MENU_LAYER = { zIndex: 12, elevation: 8 } as const;
 export const BOUNCE_JUMP_MS = 750;
 // 1 − cos³(πt/2)·cos(3πt): the swing that dips below the resting place too.
 export const bounceEasing = Easing.elastic(3);
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     padding: BUTTON_TOUCH_MARGIN,
-    zIndex: 30,
-    elevation: 30,
+    zIndex: MENU_LAYER.zIndex,
+    elevation: MENU_LAYER.elevation,
   },
 });

@@ -11,7 +11,7 @@ import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { AskTexts } from './AskTexts';
-import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN } from './NewQuestionButton';
+import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN, MENU_LAYER } from './NewQuestionButton';
 
 const PROFE_PICTURE = require('../img/browse/profe.png');
 const ROW_PICTURE = styleHelper.rem(2.2);
@@ -149,7 +149,7 @@ export function QuestionTypeSelector({ onClose }: QuestionTypeSelectorProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, zIndex: 30, elevation: 30 },
+  cover: { ...StyleSheet.absoluteFill, ...MENU_LAYER },
   dimmed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   stack: {
     position: 'absolute',
