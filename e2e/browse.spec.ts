@@ -114,7 +114,7 @@ test.describe('home and its lists', () => {
     const received = (await service.requests()).map((entry) => `${entry.method} ${entry.path}`);
     expect(received).toEqual(expect.arrayContaining(['GET /v2/videos', 'GET /v2/questions']));
     await expect(page.getByTestId('home.summary')).toBeVisible();
-    await expect(page.getByTestId('home.newQuestionMenu')).toBeVisible();
+    await expect(page.getByTestId('home.newQuestion.button')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/home-summary.png` });
 
     await openTab(page, 'videos');
@@ -138,7 +138,7 @@ test.describe('home and its lists', () => {
 
     await openTab(page, 'profile');
     await expect(page.getByTestId('home.user')).toBeVisible();
-    await expect(page.getByTestId('home.newQuestionMenu')).toHaveCount(0);
+    await expect(page.getByTestId('home.newQuestion.button')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/home-user.png` });
 
     // Each tab change is a usage event, sent in batches of five or still

@@ -49,6 +49,8 @@ async function launchWith(page: Page, link: string): Promise<void> {
 // Routes whose screen is built show its own mark; the others a placeholder.
 const SCREEN_MARKS: Partial<Record<string, string>> = {
   ROUTE_QUESTION_DETAIL: 'question.detail.screen',
+  ROUTE_QUIZ: 'quiz.screen',
+  ROUTE_CONTENT_NAVIGATION_ERROR: 'noContent.screen',
 };
 
 test.describe('launch links', () => {

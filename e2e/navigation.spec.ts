@@ -92,7 +92,7 @@ test('back returns from a pushed route; back on home ends the app and a new star
   const home = page.getByTestId('home.screen');
   await expect(home).toBeVisible({ timeout: 15_000 });
   const video = page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL');
-  const quiz = page.getByTestId('placeholder.ROUTE_QUIZ');
+  const quiz = page.getByTestId('quiz.screen');
 
   // Escape stands for the hardware back button.
   await page.getByTestId('home.tabbar.videos').click();

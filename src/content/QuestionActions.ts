@@ -9,6 +9,7 @@ import { ServiceApi } from '../service/ServiceApi';
 import { SessionStore } from '../session/SessionStore';
 import { TokenProvider } from '../session/TokenProvider';
 import type { PostRecord, QuestionRecord } from './ContentRecords';
+import { CreateQuestionStore } from './CreateQuestionStore';
 import { HistoryRepository } from './HistoryRepository';
 import { QuestionConstants } from './QuestionConstants';
 import { QuestionRepository } from './QuestionRepository';
@@ -101,6 +102,9 @@ function submitQuestion(
       } catch (error) {
         Logger.error(`QuestionActions.${operation}(catch)`, error);
         ErrorActions.handleException(error);
+        // The service holds the question: the send ends as sent, so the
+        // screen neither spins for good nor invites a second copy.
+        if (CreateQuestionStore.submitingQuestion()) QuestionActions.questionsSubmited(true);
       }
     },
     (error: unknown) => {

@@ -42,6 +42,19 @@ const FROM_LEFT: StackNavigationOptions = {
   ...FROM_RIGHT,
   gestureDirection: 'horizontal-inverted',
 };
+// A dialog route: the screen under it stays drawn around its card.
+const DIALOG: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent' },
+  ...TransitionPresets.ModalFadeTransition,
+};
+
+function sceneOptions(route: RouteName): StackNavigationOptions {
+  if (route === Routes.ROUTE_HOME) return FROM_LEFT;
+  if (route === Routes.ROUTE_CONTENT_NAVIGATION_ERROR) return DIALOG;
+  return FROM_RIGHT;
+}
 
 function toState(scenes: readonly Scene[]) {
   return {
@@ -143,7 +156,7 @@ export function AppNavigator() {
       >
         <Stack.Navigator
           initialRouteName={Routes.ROUTE_SPLASH}
-          screenOptions={({ route }) => (route.name === Routes.ROUTE_HOME ? FROM_LEFT : FROM_RIGHT)}
+          screenOptions={({ route }) => sceneOptions(route.name)}
           screenListeners={{ focus: (event) => onFocus(event.target) }}
         >
           {ROUTE_NAMES.map((name) => (

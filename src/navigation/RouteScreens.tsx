@@ -6,11 +6,23 @@ import { LoginScreen } from '../components/account/LoginScreen';
 import { HomeScreen } from '../components/browse/HomeScreen';
 import { QuestionDetailScreen } from '../components/browse/QuestionDetailScreen';
 import { AppTourScreen } from '../components/personal/AppTourScreen';
+import { HelpScreen } from '../components/personal/HelpScreen';
+import { NoContentScreen } from '../components/personal/NoContentScreen';
+import { QuestionSubjectScreen } from '../components/personal/QuestionSubjectScreen';
+import { QuestionSubmitScreen } from '../components/personal/QuestionSubmitScreen';
+import {
+  QuizRightAnswerScreen,
+  QuizWrongAnswerScreen,
+} from '../components/personal/QuizResultScreens';
+import { QuizScreen } from '../components/personal/QuizScreen';
+import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
+import type { Quiz } from '../content/quiz/QuizData';
 import {
   Routes,
   type DownloadedVideosPayload,
+  type QuestionSubmitPayload,
   type RouteName,
   type SubmitSuccessPayload,
 } from './Routes';
@@ -32,7 +44,7 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
   ROUTE_SIGNUP: placeholder(Routes.ROUTE_SIGNUP),
   ROUTE_HOME: () => <HomeScreen />,
   ROUTE_PROFILE: placeholder(Routes.ROUTE_PROFILE),
-  ROUTE_HELP: placeholder(Routes.ROUTE_HELP),
+  ROUTE_HELP: () => <HelpScreen />,
   ROUTE_HISTORY: placeholder(Routes.ROUTE_HISTORY),
   ROUTE_LIKED_CONTENT: placeholder(Routes.ROUTE_LIKED_CONTENT),
   ROUTE_MYDOWNLOADEDVIDEOS: (payload) => (
@@ -43,24 +55,21 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
   ),
   ROUTE_VIDEO_DETAIL: placeholder(Routes.ROUTE_VIDEO_DETAIL),
   ROUTE_QUESTION_DETAIL: (payload) => <QuestionDetailScreen question={payload as QuestionRecord} />,
-  ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION: placeholder(
-    Routes.ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION,
-  ),
-  ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION: placeholder(
-    Routes.ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION,
-  ),
-  ROUTE_QUESTION_SUBMIT: placeholder(Routes.ROUTE_QUESTION_SUBMIT),
+  ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION: () => <QuestionSubjectScreen isForTeacher={false} />,
+  ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION: () => <QuestionSubjectScreen isForTeacher />,
+  ROUTE_QUESTION_SUBMIT: (payload) => {
+    const { subject, questionType } = payload as QuestionSubmitPayload;
+    return <QuestionSubmitScreen subject={subject} questionType={questionType} />;
+  },
   ROUTE_SUBMIT_SUCCESS: (payload) => {
     const { title, message, onBackPress } = payload as SubmitSuccessPayload;
     return <SubmitSuccessScreen title={title} message={message} onBackPress={onBackPress} />;
   },
-  ROUTE_SUBMIT_SUCCESS_QUESTION_TYPE_TEACHER: placeholder(
-    Routes.ROUTE_SUBMIT_SUCCESS_QUESTION_TYPE_TEACHER,
-  ),
+  ROUTE_SUBMIT_SUCCESS_QUESTION_TYPE_TEACHER: () => <TeacherQuestionSuccessScreen />,
   ROUTE_CONTENT_SEARCH: placeholder(Routes.ROUTE_CONTENT_SEARCH),
   ROUTE_CONTENT_SEARCH_RESULT: placeholder(Routes.ROUTE_CONTENT_SEARCH_RESULT),
-  ROUTE_CONTENT_NAVIGATION_ERROR: placeholder(Routes.ROUTE_CONTENT_NAVIGATION_ERROR),
-  ROUTE_QUIZ: placeholder(Routes.ROUTE_QUIZ),
-  ROUTE_QUIZ_RIGHT_ANSWER: placeholder(Routes.ROUTE_QUIZ_RIGHT_ANSWER),
-  ROUTE_QUIZ_WRONG_ANSWER: placeholder(Routes.ROUTE_QUIZ_WRONG_ANSWER),
+  ROUTE_CONTENT_NAVIGATION_ERROR: () => <NoContentScreen />,
+  ROUTE_QUIZ: (payload) => <QuizScreen quiz={payload as Quiz} />,
+  ROUTE_QUIZ_RIGHT_ANSWER: () => <QuizRightAnswerScreen />,
+  ROUTE_QUIZ_WRONG_ANSWER: () => <QuizWrongAnswerScreen />,
 };

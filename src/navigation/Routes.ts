@@ -1,3 +1,5 @@
+import type { QuestionType } from '../content/QuestionTypes';
+import type { SubjectKey } from '../content/SubjectCatalogue';
 import { keyMirror } from '../core/keyMirror';
 
 export const Routes = keyMirror([
@@ -45,8 +47,8 @@ export interface VideoDetailPayload {
 }
 
 export interface QuestionSubmitPayload {
-  questionType: unknown;
-  subject: unknown;
+  questionType: QuestionType;
+  subject: SubjectKey;
 }
 
 export interface SubmitSuccessPayload {

@@ -4,6 +4,7 @@ import { QuizActions } from '../../content/quiz/QuizActions';
 import { QuizStore } from '../../content/quiz/QuizStore';
 import { QuizPicture } from '../img/elements/ElementPictures';
 import { styleDimension } from './styleDimension';
+import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
 
 // Recorded as "home" whichever screen shows the button.
@@ -20,6 +21,7 @@ export function QuizButton() {
       onPress={onPress}
       testID="quizButton.button"
       accessibilityRole="button"
+      accessibilityLabel={SharedTexts.quizButtonLabel}
     >
       <QuizPicture width={WIDTH} height={HEIGHT} />
     </TouchableOpacity>

@@ -1,6 +1,7 @@
 // The fixed texts of the shared elements.
 export const SharedTexts = {
   searchPlaceholder: 'Buscar',
+  quizButtonLabel: 'Jugar un quiz',
   errorTitleFirstLine: 'OH NO!',
   errorTitleSecondLine: 'ERRORES EN KOVALU',
   errorMessage:

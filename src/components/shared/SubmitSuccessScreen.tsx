@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SuccessBackground, SuccessPicture } from '../img/elements/ElementPictures';
@@ -6,6 +5,7 @@ import { SharedTexts } from './SharedTexts';
 import { colors } from './colors';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
+import { useFirstPress } from './useFirstPress';
 
 export interface SubmitSuccessScreenProps {
   title: string;
@@ -19,12 +19,7 @@ const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(521, 398);
 
 export function SubmitSuccessScreen({ title, message, onBackPress }: SubmitSuccessScreenProps) {
   // A double press would run the caller's move twice (two routes back).
-  const pressed = useRef(false);
-  const onPress = () => {
-    if (pressed.current) return;
-    pressed.current = true;
-    onBackPress();
-  };
+  const onPress = useFirstPress(onBackPress);
   return (
     <View style={styles.screen} testID="submitSuccess.screen">
       <View style={styles.background} pointerEvents="none">

@@ -294,6 +294,22 @@ describe('asking a question', () => {
     expect(CreateQuestionStore.submitQuestionSuccess()).toBe(false);
   });
 
+  test('a failure while recording an accepted question still ends the send as sent', async () => {
+    await service.signIn();
+    jest.spyOn(EventQueue, 'addEvent').mockImplementationOnce(() => {
+      throw new Error('storage full');
+    });
+
+    await QuestionActions.submitTeacherQuestion(tracking, '¿Qué es un verbo?', 11288409);
+
+    expect(CreateQuestionStore.submitingQuestion()).toBe(false);
+    expect(CreateQuestionStore.submitQuestionSuccess()).toBe(true);
+    expect(
+      log.lines.some((line) => line.includes('QuestionActions.submitTeacherQuestion(catch)')),
+    ).toBe(true);
+    expect(await service.requests('/v2/teacher_questions')).toHaveLength(1);
+  });
+
   test('a question to the Profe that is refused reports false', async () => {
     await QuestionActions.submitTeacherQuestion(tracking, '¿Qué es un verbo?', 11288409);
 

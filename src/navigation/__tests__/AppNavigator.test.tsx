@@ -46,6 +46,7 @@ const BUILT: Partial<Record<RouteName, string>> = {
   ROUTE_LOGIN: 'login.screen',
   ROUTE_SUBMIT_SUCCESS: 'submitSuccess.screen',
   ROUTE_QUESTION_DETAIL: 'question.detail.screen',
+  ROUTE_HELP: 'help.screen',
 };
 const mark = (route: RouteName) => BUILT[route] ?? `placeholder.${route}`;
 const shown = (route: RouteName) => screen.queryByTestId(mark(route), HIDDEN_TOO) !== null;

@@ -9,7 +9,8 @@ export interface ShareContent {
 export interface SharePlatform {
   // subject is used where the target (e-mail) has one.
   share(content: ShareContent, subject?: string): Promise<void>;
-  composeMail(address: string, subject: string): Promise<void>;
+  // A new e-mail; an empty address leaves the recipient for the child.
+  composeMail(address: string, subject: string, body?: string): Promise<void>;
 }
 
 export { share } from './share';

@@ -12,7 +12,7 @@ export const share: SharePlatform = {
   },
 
   // Rejects when the device has no e-mail application.
-  async composeMail(address, subject) {
-    await Linking.openURL(mailtoAddress(address, { subject }));
+  async composeMail(address, subject, body) {
+    await Linking.openURL(mailtoAddress(address, { subject, body }));
   },
 };

@@ -25,8 +25,8 @@ export const share: SharePlatform = {
     openAddress(mailtoAddress('', { subject, body: text }));
   },
 
-  async composeMail(address, subject) {
-    openAddress(mailtoAddress(address, { subject }));
+  async composeMail(address, subject, body) {
+    openAddress(mailtoAddress(address, { subject, body }));
   },
 };
 

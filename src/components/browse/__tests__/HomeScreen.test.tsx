@@ -85,7 +85,7 @@ describe('HomeScreen', () => {
   ])('on page %i the new-question menu is drawn: %p', (page, drawn) => {
     render(<HomeScreen />);
     if (page !== 0) swipeTo(page);
-    expect(screen.queryByTestId('home.newQuestionMenu') !== null).toBe(drawn);
+    expect(screen.queryByTestId('home.newQuestion.button') !== null).toBe(drawn);
   });
 
   test('a home created while the store holds TAB_USER starts on the summary without an event', () => {
@@ -94,7 +94,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     expect(HomeStore.getSelectedTab()).toBe('TAB_HOME_SUMMARY');
     expect(track).not.toHaveBeenCalled();
-    expect(screen.getByTestId('home.newQuestionMenu')).toBeTruthy();
+    expect(screen.getByTestId('home.newQuestion.button')).toBeTruthy();
     swipeTo(2);
     expect(track).toHaveBeenCalledWith(
       'change_tab',

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { styleHelper } from '../shared/styleHelper';
+
+export interface QuizAnswerButtonProps {
+  text: string;
+  onPress: () => void;
+  width: number;
+  marginBottom: number;
+  testID?: string;
+  // Held back: presses are ignored (the look stays the same).
+  disabled?: boolean;
+}
+
+const RIPPLE = { borderless: true, foreground: true } as const;
+const LONG_TEXT = 12;
+
+export function QuizAnswerButton({
+  text,
+  onPress,
+  width,
+  marginBottom,
+  testID = 'quiz.answerButton',
+  disabled = false,
+}: QuizAnswerButtonProps) {
+  return (
+    <Pressable
+      onPress={() => onPress()}
+      disabled={disabled}
+      android_ripple={RIPPLE}
+      unstable_pressDelay={0}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      // The width is the whole button's, so three fit side by side.
+      style={({ pressed }) => [styles.button, { width, marginBottom }, pressed && styles.pressed]}
+    >
+      <Text
+        style={[styles.text, { fontSize: styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) }]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#885fff',
+    borderRadius: styleHelper.rem(1),
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    // Three buttons share the row: the sides stay narrow so a long word fits.
+    paddingHorizontal: styleHelper.margin(0.3),
+    paddingVertical: styleHelper.margin(0.6),
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  text: { color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+});

@@ -1,0 +1,67 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  SubjectKeys,
+  getRoundSubjectIcon,
+  getSubjectColor,
+  type SubjectKey,
+} from '../../content/SubjectCatalogue';
+import { styleHelper } from '../shared/styleHelper';
+
+// The six school subjects a question can belong to, with the grid's own
+// labels (the catalogue names some of them differently).
+export const GRID_SUBJECTS: readonly { label: string; subject: SubjectKey }[] = [
+  { label: 'Lengua', subject: SubjectKeys.LENGUA_Y_LITERATURA },
+  { label: 'Matemática', subject: SubjectKeys.MATEMATICA },
+  { label: 'Ciencias Naturales', subject: SubjectKeys.CIENCIA_Y_AMBIENTE },
+  { label: 'Ciencias Sociales', subject: SubjectKeys.CIENCIAS_SOCIALES },
+  { label: 'Inglés', subject: SubjectKeys.INGLES },
+  { label: 'Arte', subject: SubjectKeys.ARTE },
+];
+
+const ICON_SIZE = styleHelper.rem(3.5);
+
+export function SubjectGrid({
+  onSubjectSelect,
+}: {
+  onSubjectSelect: (subject: SubjectKey) => void;
+}) {
+  return (
+    <View style={styles.grid} testID="subjectGrid">
+      {GRID_SUBJECTS.map(({ label, subject }) => (
+        <Pressable
+          key={subject}
+          style={styles.cell}
+          onPress={() => onSubjectSelect(subject)}
+          testID={`subjectGrid.${subject}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          <Image source={getRoundSubjectIcon(subject)} style={styles.icon} />
+          <Text style={[styles.label, { color: getSubjectColor(subject) }]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    marginHorizontal: styleHelper.margin(1),
+  },
+  cell: {
+    width: styleHelper.col(3, 3, 3),
+    marginVertical: styleHelper.margin(1),
+    alignItems: 'center',
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: {
+    fontWeight: 'bold',
+    fontSize: styleHelper.rem(0.8),
+    textAlign: 'center',
+    marginTop: styleHelper.rem(0.3),
+  },
+});
