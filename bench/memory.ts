@@ -4,7 +4,7 @@
 // each in a fresh profile. The app runs against the development service in
 // its own process. Median of RUNS page loads each.
 // Ports: BENCH_MEMORY_PORT and the two after it (5160-5162).
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chooseBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
-import { createBlankApp, exportWeb, ROOT } from './support/expoApps';
+import { createBlankApp, exportWeb, ROOT, startService } from './support/expoApps';
 
 const RUNS = 5;
 const BASE_PORT = Number(process.env.BENCH_MEMORY_PORT ?? 5160);
@@ -25,21 +25,6 @@ interface Heap {
   // Bytes in use on the JS heap, and the heap's size.
   started: { used: number; total: number };
   collected: { used: number; total: number };
-}
-
-async function startService(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(SERVICE_PORT), KOVALU_DB: ':memory:', KOVALU_LOG: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((done, fail) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('content service on')) done();
-    });
-    child.once('exit', (code) => fail(new Error(`the service ended (${code}) before it started`)));
-  });
-  return child;
 }
 
 // Loads the page in a fresh profile, waits for `ready` and for the network
@@ -94,7 +79,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
     });
-    service = await startService();
+    service = await startService(SERVICE_PORT);
     servers.push(await serveStatic(appWeb, APP_PORT), await serveStatic(blankWeb, BLANK_PORT));
 
     const choice = chooseBrowser();

@@ -14,6 +14,7 @@ const benches: { file: string; command: string[] }[] = [
   },
   { file: 'bench/bundleSize.ts', command: ['tsx', 'bench/bundleSize.ts'] },
   { file: 'bench/memory.ts', command: ['tsx', 'bench/memory.ts'] },
+  { file: 'bench/startup.ts', command: ['tsx', 'bench/startup.ts'] },
 ];
 
 let failed = 0;

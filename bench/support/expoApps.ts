@@ -2,7 +2,7 @@
 // share: creating the blank app from the Expo template in a temporary folder
 // (on this project's node_modules, nothing installed) and exporting a project
 // for the web.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, symlinkSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
@@ -57,4 +57,20 @@ export function exportWeb(
     projectDir,
     { ...env, TMPDIR: cache },
   );
+}
+
+// The development service in its own process, in memory, on `port`.
+export async function startService(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), KOVALU_DB: ':memory:', KOVALU_LOG: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((done, fail) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('content service on')) done();
+    });
+    child.once('exit', (code) => fail(new Error(`the service ended (${code}) before it started`)));
+  });
+  return child;
 }

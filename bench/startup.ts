@@ -1,0 +1,143 @@
+// How soon the app's first screen is drawn: the splash of the app's web
+// build against the first text of a blank Expo SDK 56 app exported the same
+// way, in headless Chromium (the one the flows use) with the CPU slowed four
+// times, each load in a fresh profile. Median of RUNS loads each, taking
+// turns; prints both, their ratio (goal at most 1.3) and what each page
+// loaded before its first screen.
+// Ports: BENCH_STARTUP_PORT and the two after it (5170-5172).
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chooseBrowser } from '../e2e/browser';
+import { serveStatic } from '../e2e/staticServer';
+import { createBlankApp, exportWeb, ROOT, startService } from './support/expoApps';
+
+const RUNS = 7;
+const GOAL = 1.3;
+const THROTTLE = 4;
+const BASE_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 5170);
+const SERVICE_PORT = BASE_PORT;
+const APP_PORT = BASE_PORT + 1;
+const BLANK_PORT = BASE_PORT + 2;
+
+interface Load {
+  // Milliseconds from the start of navigation to the frame after the first
+  // screen appeared, and the compressed bytes of script fetched by then.
+  drawnMs: number;
+  scriptBytes: number;
+}
+
+// Installed before the page's own scripts: notes the time of the frame after
+// `test` first holds.
+function watchFor(test: string): string {
+  return `(() => {
+    const done = () => requestAnimationFrame(() => { window.__firstDrawn = performance.now(); });
+    const look = () => {
+      if (${test}) { observer.disconnect(); done(); }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+async function load(browser: Browser, url: string, test: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Network.enable');
+    let scriptBytes = 0;
+    let counting = true;
+    const scripts = new Set<string>();
+    cdp.on('Network.responseReceived', (event: { requestId: string; type: string }) => {
+      if (event.type === 'Script') scripts.add(event.requestId);
+    });
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+      if (counting && scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
+    });
+    await page.addInitScript(watchFor(test));
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstDrawn?: number }).__firstDrawn,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    counting = false;
+    return { drawnMs: (await handle.jsonValue()) as number, scriptBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'kovalu-startup-'));
+  const servers: Server[] = [];
+  let service: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    const blankWeb = join(work, 'blank-web');
+    const appWeb = join(work, 'app-web');
+    exportWeb(createBlankApp(work), blankWeb);
+    const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
+    exportWeb(ROOT, appWeb, {
+      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
+      EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
+    });
+    service = await startService(SERVICE_PORT);
+    servers.push(await serveStatic(appWeb, APP_PORT), await serveStatic(blankWeb, BLANK_PORT));
+
+    const choice = chooseBrowser();
+    browser = await chromium.launch({
+      executablePath: choice.executablePath,
+      args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const app: Load[] = [];
+    const blank: Load[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      blank.push(
+        await load(
+          browser,
+          `http://127.0.0.1:${BLANK_PORT}/`,
+          "document.body && document.body.innerText.includes('Open up App')",
+        ),
+      );
+      app.push(
+        await load(
+          browser,
+          `http://127.0.0.1:${APP_PORT}/`,
+          'document.querySelector(\'[data-testid="splash.screen"]\')',
+        ),
+      );
+    }
+    const a = median(app.map((entry) => entry.drawnMs));
+    const b = median(blank.map((entry) => entry.drawnMs));
+    const aBytes = median(app.map((entry) => entry.scriptBytes));
+    const bBytes = median(blank.map((entry) => entry.scriptBytes));
+    console.log(
+      [
+        `first screen drawn, median of ${RUNS} fresh loads at ${THROTTLE}x CPU throttle (${choice.source} Chromium):`,
+        `  blank Expo SDK 56 app, first text: ${b.toFixed(0)} ms (script fetched ${kb(bBytes)}, uncompressed)`,
+        `  Kovalu, splash:                    ${a.toFixed(0)} ms (script fetched ${kb(aBytes)}, uncompressed)`,
+        `  ratio app / blank: ${(a / b).toFixed(2)} (goal at most ${GOAL}); script ${(aBytes / bBytes).toFixed(2)}`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    service?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});
