@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { QuestionRecord } from '../content/ContentRecords';
+import type { QuestionRecord, VideoRecord } from '../content/ContentRecords';
 
 import { LoginScreen } from '../components/account/LoginScreen';
 import { HomeScreen } from '../components/browse/HomeScreen';
@@ -18,6 +18,7 @@ import { QuizScreen } from '../components/personal/QuizScreen';
 import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
+import { VideoDetailScreen } from '../components/video/VideoDetailScreen';
 import type { Quiz } from '../content/quiz/QuizData';
 import {
   Routes,
@@ -25,6 +26,7 @@ import {
   type QuestionSubmitPayload,
   type RouteName,
   type SubmitSuccessPayload,
+  type VideoDetailPayload,
 } from './Routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -53,7 +55,10 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
       note={(payload as DownloadedVideosPayload | undefined)?.offline ? 'offline' : undefined}
     />
   ),
-  ROUTE_VIDEO_DETAIL: placeholder(Routes.ROUTE_VIDEO_DETAIL),
+  ROUTE_VIDEO_DETAIL: (payload) => {
+    const { video, offlineVideo } = payload as VideoDetailPayload;
+    return <VideoDetailScreen video={video as VideoRecord} offlineVideo={offlineVideo} />;
+  },
   ROUTE_QUESTION_DETAIL: (payload) => <QuestionDetailScreen question={payload as QuestionRecord} />,
   ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION: () => <QuestionSubjectScreen isForTeacher={false} />,
   ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION: () => <QuestionSubjectScreen isForTeacher />,

@@ -21,3 +21,4 @@ export interface VideoViewProps {
 export type VideoViewComponent = ComponentType<VideoViewProps>;
 
 export { PlatformVideoView } from './PlatformVideoView';
+export { usePlayableAddress } from './playableAddress';
