@@ -19,6 +19,8 @@ import { toast } from '../../platform/toast';
 import { ComposeInput } from '../shared/ComposeInput';
 import { ErrorModal } from '../shared/ErrorModal';
 import { InputFailMessage } from '../shared/InputFailMessage';
+import { PostList } from '../shared/PostList';
+import { SocialBar } from '../shared/SocialBar';
 import { styleDimension } from '../shared/styleDimension';
 import { useStore } from '../shared/useStore';
 import { DownloadBar } from './DownloadBar';
@@ -265,8 +267,14 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
             messenge={VideoTexts.commentFailed}
           />
         </View>
-        {/* SOCIAL SLOT: SocialBar and PostList, shared with the question detail. */}
-        <View testID="video.detail.socialSlot" onTouchEnd={onLikePress} />
+        <SocialBar
+          likes={video.vote_count}
+          title={video.SeoInformation?.PageTitle}
+          liked={detail.liked}
+          onLikePress={onLikePress}
+          containerComponent="video_detail"
+        />
+        <PostList posts={detail.comments} loading={detail.loading} />
       </ScrollView>
     );
   }
