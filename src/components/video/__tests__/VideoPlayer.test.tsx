@@ -12,7 +12,7 @@ import { VideoPlayer } from '../VideoPlayer';
 import { playerTime } from '../playerTime';
 import { fakeVideo } from './fakeVideoView';
 
-jest.mock('../../../platform/video', () => require('./fakeVideoView'));
+jest.mock('../../../platform/video', () => jest.requireActual('./fakeVideoView'));
 
 const video: VideoRecord = { id: 10473129, title: 'Los volcanes', course: 11288389 };
 const FILES = {

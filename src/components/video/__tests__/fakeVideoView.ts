@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import type { VideoViewProps } from '../../../platform/video';
 
 export const fakeVideo = {
-  props: null as VideoViewProps | null,
+  props: null as Omit<VideoViewProps, 'ref'> | null,
   mounted: 0,
   seekTo: jest.fn<void, [number]>(),
   reset() {
@@ -17,9 +17,11 @@ export const fakeVideo = {
   },
 };
 
-export function PlatformVideoView(props: VideoViewProps) {
-  fakeVideo.props = props;
-  useImperativeHandle(props.ref, () => ({ seekTo: (seconds) => fakeVideo.seekTo(seconds) }), []);
+export function PlatformVideoView({ ref, ...props }: VideoViewProps) {
+  useImperativeHandle(ref, () => ({ seekTo: (seconds) => fakeVideo.seekTo(seconds) }), []);
+  useEffect(() => {
+    fakeVideo.props = props;
+  });
   useEffect(() => {
     fakeVideo.mounted += 1;
     return () => {
