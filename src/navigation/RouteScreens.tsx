@@ -16,6 +16,7 @@ import {
 } from '../components/personal/QuizResultScreens';
 import { QuizScreen } from '../components/personal/QuizScreen';
 import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
+import { DownloadedVideoLinks } from '../components/placeholders/DownloadedVideoLinks';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
 import { VideoDetailScreen } from '../components/video/VideoDetailScreen';
@@ -53,7 +54,9 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
     <RoutePlaceholder
       route={Routes.ROUTE_MYDOWNLOADEDVIDEOS}
       note={(payload as DownloadedVideosPayload | undefined)?.offline ? 'offline' : undefined}
-    />
+    >
+      <DownloadedVideoLinks payload={payload as DownloadedVideosPayload | undefined} />
+    </RoutePlaceholder>
   ),
   ROUTE_VIDEO_DETAIL: (payload) => {
     const { video, offlineVideo } = payload as VideoDetailPayload;

@@ -55,6 +55,9 @@ export function DownloadBar({ state, progress, color, onPress }: DownloadBarProp
           accessibilityRole="progressbar"
           accessibilityLabel={VideoTexts.downloadProgressLabel}
           accessibilityValue={{ min: 0, max: 100, now: percent }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
           testID="video.download.progress"
         >
           <View style={[styles.filled, { width: `${percent}%` }]} />

@@ -78,6 +78,9 @@ export function SeekBar({ value, disabled, onSlidingStart, onSlidingComplete }: 
       accessibilityLabel={VideoTexts.seekLabel}
       accessibilityState={{ disabled }}
       accessibilityValue={{ min: 0, max: 100, now: shown }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       testID="video.player.seek"

@@ -16,6 +16,7 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
 import { interactions } from '../../platform/interactions';
 import { toast } from '../../platform/toast';
+import { WindowCover } from '../../platform/window/WindowCover';
 import { ComposeInput } from '../shared/ComposeInput';
 import { ErrorModal } from '../shared/ErrorModal';
 import { InputFailMessage } from '../shared/InputFailMessage';
@@ -212,18 +213,24 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   };
 
   const landscape = orientation === 'LANDSCAPE';
-  const player = lightRendering ? (
-    <View style={landscape ? styles.fill : styles.playerBox} testID="video.detail.lightPlayer" />
-  ) : (
-    <VideoPlayer
-      video={video}
-      thumbnail={video.AppThumbnail}
-      videoUrlES={videoFileAddress(video, offline, ES_LANGUAGE)}
-      videoUrlEN={videoFileAddress(video, offline, EN_LANGUAGE)}
-      videoUrlPT={videoFileAddress(video, offline, PT_LANGUAGE)}
-      offline={offline}
-      style={landscape ? styles.fill : styles.playerBox}
-    />
+  // Turned, the player alone takes the whole screen; a player made again
+  // for it goes on where the last one was.
+  const player = (
+    <WindowCover covering={landscape} style={styles.playerBox}>
+      {lightRendering ? (
+        <View style={styles.fill} testID="video.detail.lightPlayer" />
+      ) : (
+        <VideoPlayer
+          video={video}
+          thumbnail={video.AppThumbnail}
+          videoUrlES={videoFileAddress(video, offline, ES_LANGUAGE)}
+          videoUrlEN={videoFileAddress(video, offline, EN_LANGUAGE)}
+          videoUrlPT={videoFileAddress(video, offline, PT_LANGUAGE)}
+          offline={offline}
+          style={styles.fill}
+        />
+      )}
+    </WindowCover>
   );
 
   let details = null;

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingBottom: styleHelper.rem(0.3),
   },
   topic: {
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: '#1e1e1e',
     fontSize: styleHelper.rem(0.62),
     fontWeight: 'bold',
   },
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: styleHelper.rem(0.2),
   },
   views: {
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: '#1e1e1e',
     fontSize: styleHelper.rem(0.6),
     marginTop: styleHelper.rem(0.3),
   },

@@ -219,7 +219,7 @@ export function VideoPlayer({
           source={source}
           paused={paused}
           contain
-          style={styles.fill}
+          style={styles.picture}
           onLoad={onLoad}
           onProgress={onProgress}
           onEnd={onEnd}
@@ -227,7 +227,7 @@ export function VideoPlayer({
       ) : thumbnailAddress ? (
         <Image
           source={{ uri: thumbnailAddress }}
-          style={styles.fill}
+          style={styles.picture}
           resizeMode="contain"
           testID="video.player.thumbnail"
         />
@@ -309,6 +309,8 @@ export function VideoPlayer({
 const styles = StyleSheet.create({
   player: { backgroundColor: '#000000', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // A picture element keeps its own size unless told the box's.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: {
     position: 'absolute',
     top: 0,

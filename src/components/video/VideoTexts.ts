@@ -20,10 +20,11 @@ export const VideoTexts = {
   hideControlsLabel: 'Ocultar los controles',
   elapsedLabel: 'Tiempo transcurrido',
   totalLabel: 'Duración',
+  // Each names the code the button shows.
   languageLabels: {
-    ES: 'Ver en español',
-    EN: 'Ver en inglés',
-    PT: 'Ver en portugués',
+    ES: 'ES, ver en español',
+    EN: 'EN, ver en inglés',
+    PT: 'PT, ver en portugués',
   },
   downloadProgressLabel: 'Avance de la descarga',
 } as const;
