@@ -91,7 +91,10 @@ async function signIn(page: Page, webUrl: string): Promise<void> {
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.screen').waitFor();
   await page.getByTestId('home.tabbar.videos').click();
-  await page.getByTestId(/^video\.item\.\d+$/).first().waitFor();
+  await page
+    .getByTestId(/^video\.item\.\d+$/)
+    .first()
+    .waitFor();
   await page.waitForTimeout(500);
 }
 
@@ -157,8 +160,12 @@ async function main(): Promise<void> {
     const bareMedian = median(bareTimes);
     const ratio = appMedian / bareMedian;
     console.log(`tap on a video row to its first frame, median of ${ROUNDS}:`);
-    console.log(`  app:           ${appMedian.toFixed(1)} ms (${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`  bare <video>:  ${bareMedian.toFixed(1)} ms (${bareTimes.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `  app:           ${appMedian.toFixed(1)} ms (${appTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  bare <video>:  ${bareMedian.toFixed(1)} ms (${bareTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
     console.log(`  ratio:         ${ratio.toFixed(2)} (goal ≤ ${GOAL})`);
   } finally {
     await browser.close();
