@@ -1,5 +1,5 @@
 // From the tap on a video row to the first frame of the video on screen, in
-// the exported web app in headless Chromium, against a bare <video> element
+// the exported web app in headless Chromium (the frame's presentation time), against a bare <video> element
 // made by a tap on a plain page and playing the same file from the same
 // service, measured in the same run with the browser's cache off. Prints the
 // medians and their ratio; the goal is a ratio of at most 1.5.
@@ -11,7 +11,7 @@ import { chooseBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 
 const GOAL = 1.5;
-const ROUNDS = 7;
+const ROUNDS = 11;
 const WEB_DIR = 'dist-bench-video';
 
 function median(values: number[]): number {
@@ -37,27 +37,37 @@ function exportWeb(serviceUrl: string): void {
   if (result.status !== 0) throw new Error('the web export failed');
 }
 
-// In the page: the time of the next pointer press, and of the first frame a
-// video element then presents.
-function watchTapToFrame(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        let tapped = 0;
-        const onDown = (event: Event) => {
-          tapped = event.timeStamp;
-          document.removeEventListener('pointerdown', onDown, true);
-        };
-        const onPlaying = (event: Event) => {
-          const video = event.target as HTMLVideoElement;
+// In the page: the time from the next pointer press to the first frame a
+// video element then presents. Armed before the tap, read after it.
+async function armTapToFrame(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = window as unknown as { tapToFrame?: Promise<number> };
+    state.tapToFrame = new Promise<number>((done) => {
+      let tapped = 0;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          if (!tapped) tapped = event.timeStamp;
+        },
+        { capture: true },
+      );
+      document.addEventListener(
+        'playing',
+        (event) => {
+          const video = event.target;
           if (!tapped || !(video instanceof HTMLVideoElement)) return;
-          document.removeEventListener('playing', onPlaying, true);
-          video.requestVideoFrameCallback((now) => done(now - tapped));
-        };
-        document.addEventListener('pointerdown', onDown, true);
-        document.addEventListener('playing', onPlaying, true);
-      }),
-  );
+          // When the frame was handed to the compositor, not when this
+          // callback got its turn on a busy page.
+          video.requestVideoFrameCallback((_now, frame) => done(frame.presentationTime - tapped));
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+}
+
+function tapToFrame(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { tapToFrame: Promise<number> }).tapToFrame);
 }
 
 async function signIn(page: Page, webUrl: string): Promise<void> {
@@ -111,6 +121,8 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+    // Functions handed to the page are compiled with esbuild's name helper.
+    await context.addInitScript('window.__name = (target) => target;');
     const app = await context.newPage();
     const bare = await context.newPage();
     for (const page of [app, bare]) {
@@ -127,9 +139,9 @@ async function main(): Promise<void> {
     const bareTimes: number[] = [];
     for (let round = 0; round < ROUNDS + 1; round += 1) {
       const row = app.getByTestId(/^video\.item\.\d+$/).nth(round % 4);
-      const appFrame = watchTapToFrame(app);
+      await armTapToFrame(app);
       await row.click();
-      const appMs = await appFrame;
+      const appMs = await tapToFrame(app);
       const source = await app.locator('video').getAttribute('src');
       await app.keyboard.press('Escape');
       await app.getByTestId('home.screen').waitFor();
@@ -146,9 +158,9 @@ async function main(): Promise<void> {
           void video.play();
         };
       }, source!);
-      const bareFrame = watchTapToFrame(bare);
+      await armTapToFrame(bare);
       await bare.click('#play');
-      const bareMs = await bareFrame;
+      const bareMs = await tapToFrame(bare);
 
       // The first round warms the service and the page's code up.
       if (round === 0) continue;

@@ -14,7 +14,7 @@ import { SettingsActions } from '../../core/SettingsActions';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
-import { interactions } from '../../platform/interactions';
+import { interactions, type Cancellable } from '../../platform/interactions';
 import { toast } from '../../platform/toast';
 import { WindowCover } from '../../platform/window/WindowCover';
 import { ComposeInput } from '../shared/ComposeInput';
@@ -81,6 +81,9 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   const offline = offlineVideo === true;
   const subjectColor = getSubjectColor(getSubject(video.course));
   const [lightRendering, setLightRendering] = useState(true);
+  // The details are drawn once the player has started, so that drawing them
+  // does not hold back the video's first frame.
+  const [detailsShown, setDetailsShown] = useState(false);
   const orientation = useStore([OrientationStore], OrientationStore.getOrientation);
   const [commentText, setCommentText] = useState('');
   // Until this video's comments are asked for, the store still describes
@@ -144,6 +147,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
     VideoDetailStore.addChangeListener(onDetailChange);
 
     const start = triple('video_detail', 'load');
+    let details: Cancellable | null = null;
     const settled = interactions.runAfterInteractions(() => {
       VideoPlayerActions.setProgress(0);
       VideoPlayerActions.setLanguage(start, video, ES_LANGUAGE);
@@ -152,9 +156,11 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
       VideoPlayerActions.playVideo(start, video);
       setLightRendering(false);
       SettingsActions.unlockAllOrientations();
+      details = interactions.runAfterInteractions(() => setDetailsShown(true));
     });
     return () => {
       settled.cancel();
+      details?.cancel();
       VideoDetailStore.removeChangeListener(onDetailChange);
       SettingsActions.lockToPortrait();
       VideoPlayerActions.pauseVideo(triple('video_detail', 'back'), video);
@@ -236,7 +242,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   let details = null;
   if (landscape) {
     details = null;
-  } else if (lightRendering) {
+  } else if (lightRendering || !detailsShown) {
     details = <View style={[styles.fill, { backgroundColor: subjectColor }]} />;
   } else if (offline) {
     details = (
