@@ -19,6 +19,7 @@ import { EventQueue } from '../../../service/EventQueue';
 import { ServiceApi } from '../../../service/ServiceApi';
 import { SessionConstants } from '../../../session/SessionConstants';
 import { captureLog } from '../../../session/__tests__/support';
+import { ZOOM_IN_MS } from '../../shared/ZoomInModal';
 import { VideoDetailScreen } from '../VideoDetailScreen';
 import { fakeVideo } from './fakeVideoView';
 
@@ -278,6 +279,8 @@ describe('comments that cannot be loaded', () => {
 
     expect(screen.getByTestId('error.modal')).toBeTruthy();
     expect(VideoPlayerStore.getPaused()).toBe(true);
+    // The dialog's zoom runs to its end inside the test.
+    await act(() => new Promise((done) => setTimeout(done, ZOOM_IN_MS + 100)));
     expect(log.lines.some((line) => line.includes('VideoActions.loadComments(rejected)'))).toBe(
       true,
     );
