@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, service, signIn, test } from './fixtures';
 
-const SHOTS = 'e2e/.out/shots';
+const SHOTS = '/tmp/shots/video';
 
 const videoRows = (page: Page) => page.getByTestId(/^video\.item\.\d+$/);
 const player = (page: Page) => page.getByTestId('video.player');
