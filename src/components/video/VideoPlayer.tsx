@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Image,
@@ -214,16 +214,18 @@ export function VideoPlayer({
   return (
     <View style={[styles.player, style]} testID="video.player">
       {showingVideo ? (
-        <PlatformVideoView
-          ref={view}
-          source={source}
-          paused={paused}
-          contain
-          style={styles.picture}
-          onLoad={onLoad}
-          onProgress={onProgress}
-          onEnd={onEnd}
-        />
+        <Suspense fallback={null}>
+          <PlatformVideoView
+            ref={view}
+            source={source}
+            paused={paused}
+            contain
+            style={styles.picture}
+            onLoad={onLoad}
+            onProgress={onProgress}
+            onEnd={onEnd}
+          />
+        </Suspense>
       ) : thumbnailAddress ? (
         <Image
           source={{ uri: thumbnailAddress }}
