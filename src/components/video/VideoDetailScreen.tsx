@@ -14,7 +14,7 @@ import { SettingsActions } from '../../core/SettingsActions';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
-import { interactions, type Cancellable } from '../../platform/interactions';
+import { interactions } from '../../platform/interactions';
 import { toast } from '../../platform/toast';
 import { WindowCover } from '../../platform/window/WindowCover';
 import { ComposeInput } from '../shared/ComposeInput';
@@ -49,6 +49,7 @@ interface DetailState {
 }
 
 const PLAYER_HEIGHT = (styleDimension.deviceWidth * 9) / 16;
+const DETAILS_AT_LATEST_MS = 600;
 
 const triple = (element: string, elementAction = 'tap') => ({
   screen: 'video_detail',
@@ -81,9 +82,11 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   const offline = offlineVideo === true;
   const subjectColor = getSubjectColor(getSubject(video.course));
   const [lightRendering, setLightRendering] = useState(true);
-  // The details are drawn once the player has started, so that drawing them
-  // does not hold back the video's first frame.
+  // The details are drawn once the video has started (or, whatever the
+  // video does, shortly after the start), so that drawing them does not hold
+  // back its first frame.
   const [detailsShown, setDetailsShown] = useState(false);
+  const showDetails = () => setDetailsShown(true);
   const orientation = useStore([OrientationStore], OrientationStore.getOrientation);
   const [commentText, setCommentText] = useState('');
   // Until this video's comments are asked for, the store still describes
@@ -147,7 +150,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
     VideoDetailStore.addChangeListener(onDetailChange);
 
     const start = triple('video_detail', 'load');
-    let details: Cancellable | null = null;
+    let details: ReturnType<typeof setTimeout> | null = null;
     const settled = interactions.runAfterInteractions(() => {
       VideoPlayerActions.setProgress(0);
       VideoPlayerActions.setLanguage(start, video, ES_LANGUAGE);
@@ -156,11 +159,11 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
       VideoPlayerActions.playVideo(start, video);
       setLightRendering(false);
       SettingsActions.unlockAllOrientations();
-      details = interactions.runAfterInteractions(() => setDetailsShown(true));
+      details = setTimeout(() => setDetailsShown(true), DETAILS_AT_LATEST_MS);
     });
     return () => {
       settled.cancel();
-      details?.cancel();
+      if (details !== null) clearTimeout(details);
       VideoDetailStore.removeChangeListener(onDetailChange);
       SettingsActions.lockToPortrait();
       VideoPlayerActions.pauseVideo(triple('video_detail', 'back'), video);
@@ -234,6 +237,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
           videoUrlPT={videoFileAddress(video, offline, PT_LANGUAGE)}
           offline={offline}
           style={styles.fill}
+          onStarted={showDetails}
         />
       )}
     </WindowCover>

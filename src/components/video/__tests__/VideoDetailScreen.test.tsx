@@ -65,9 +65,11 @@ const send = (actionType: string, payload?: unknown, extra: object = {}) =>
   act(() => Dispatcher.handleServerAction({ actionType, payload, ...extra }));
 const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
+// The screen after its first interactions, with its video started.
 async function showDetail(video: VideoRecord, offlineVideo?: boolean) {
   const shown = render(<VideoDetailScreen video={video} offlineVideo={offlineVideo} />);
   await settle();
+  act(() => fakeVideo.props?.onProgress?.({ currentSeconds: 0.3 }));
   return shown;
 }
 
@@ -109,6 +111,10 @@ describe('opening a video', () => {
     await settle();
 
     expect(screen.getByTestId('video.player')).toBeTruthy();
+    // The details wait for the video to start, or for a short while.
+    expect(screen.queryByTestId('video.detail.details')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 650)));
+    expect(screen.getByTestId('video.detail.details')).toBeTruthy();
     expect(VideoPlayerStore.getProgress()).toBe(0);
     expect(VideoPlayerStore.getLanguage()).toBe('ES');
     expect(VideoPlayerStore.getPaused()).toBe(false);
