@@ -141,6 +141,10 @@ test.describe('watching a video', () => {
     await expect
       .poll(async () => (await postedEvents()).filter((e) => e.type === 'video_completed').length)
       .toBe(1);
+    // The files are fetched as they are addressed: no token goes with them.
+    const media = (await service.requests()).filter((entry) => entry.path.startsWith('/media/'));
+    expect(media.length).toBeGreaterThan(0);
+    expect(media.filter((entry) => entry.hasAuthorization || 'token' in entry.query)).toEqual([]);
     const types = (await postedEvents()).map((event) => event.type);
     expect(types).toEqual(
       expect.arrayContaining(['video_played', 'video_paused', 'video_language_selected']),
