@@ -68,6 +68,8 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 // The screen after its first interactions, with its video started.
 async function showDetail(video: VideoRecord, offlineVideo?: boolean) {
   const shown = render(<VideoDetailScreen video={video} offlineVideo={offlineVideo} />);
+  // However busy the machine, the start steps have run and the player is there.
+  for (let tries = 0; tries < 100 && !fakeVideo.props; tries += 1) await settle();
   await settle();
   act(() => fakeVideo.props?.onProgress?.({ currentSeconds: 0.3 }));
   return shown;
@@ -102,19 +104,25 @@ afterEach(() => {
 
 describe('opening a video', () => {
   test('draws a light screen first, then resets the player, loads, records the view, plays and unlocks the turn', async () => {
+    jest.useFakeTimers();
     const video = serviceVideo();
     act(() => VideoPlayerActions.setProgress(37));
     const shown = render(<VideoDetailScreen video={video} />);
     expect(screen.getByTestId('video.detail.lightPlayer')).toBeTruthy();
     expect(screen.queryByTestId('video.player')).toBeNull();
 
-    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
 
     expect(screen.getByTestId('video.player')).toBeTruthy();
     // The details wait for the video to start, or for a short while.
     expect(screen.queryByTestId('video.detail.details')).toBeNull();
-    await act(() => new Promise((done) => setTimeout(done, 650)));
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
     expect(screen.getByTestId('video.detail.details')).toBeTruthy();
+    jest.useRealTimers();
     expect(VideoPlayerStore.getProgress()).toBe(0);
     expect(VideoPlayerStore.getLanguage()).toBe('ES');
     expect(VideoPlayerStore.getPaused()).toBe(false);
