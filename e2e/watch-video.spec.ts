@@ -161,8 +161,20 @@ test.describe('watching a video', () => {
     await page.reload();
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await openVideosTab(page);
-    await page.getByTestId(`video.item.${id}`).scrollIntoViewIfNeeded();
-    await page.getByTestId(`video.item.${id}`).click();
+    // The list comes back from the cache in a new order; its rows are drawn
+    // as they scroll into view.
+    const row = page.getByTestId(`video.item.${id}`);
+    const list = await videoRows(page).first().boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    await expect
+      .poll(async () => {
+        if ((await row.count()) > 0) return true;
+        await page.mouse.wheel(0, 700);
+        return false;
+      })
+      .toBe(true);
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
     await expect(page.getByRole('button', { name: 'Ya no me gusta' })).toBeVisible();
   });
 
