@@ -86,7 +86,13 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   // video does, shortly after the start), so that drawing them does not hold
   // back its first frame.
   const [detailsShown, setDetailsShown] = useState(false);
-  const showDetails = () => setDetailsShown(true);
+  const detailsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const showDetails = () => {
+    if (detailsTimer.current === null) return;
+    clearTimeout(detailsTimer.current);
+    detailsTimer.current = null;
+    setDetailsShown(true);
+  };
   const orientation = useStore([OrientationStore], OrientationStore.getOrientation);
   const [commentText, setCommentText] = useState('');
   // Until this video's comments are asked for, the store still describes
@@ -150,7 +156,6 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
     VideoDetailStore.addChangeListener(onDetailChange);
 
     const start = triple('video_detail', 'load');
-    let details: ReturnType<typeof setTimeout> | null = null;
     const settled = interactions.runAfterInteractions(() => {
       VideoPlayerActions.setProgress(0);
       VideoPlayerActions.setLanguage(start, video, ES_LANGUAGE);
@@ -159,11 +164,11 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
       VideoPlayerActions.playVideo(start, video);
       setLightRendering(false);
       SettingsActions.unlockAllOrientations();
-      details = setTimeout(() => setDetailsShown(true), DETAILS_AT_LATEST_MS);
+      detailsTimer.current = setTimeout(showDetails, DETAILS_AT_LATEST_MS);
     });
     return () => {
       settled.cancel();
-      if (details !== null) clearTimeout(details);
+      if (detailsTimer.current !== null) clearTimeout(detailsTimer.current);
       VideoDetailStore.removeChangeListener(onDetailChange);
       SettingsActions.lockToPortrait();
       VideoPlayerActions.pauseVideo(triple('video_detail', 'back'), video);
