@@ -15,6 +15,7 @@ const benches: { file: string; command: string[] }[] = [
   { file: 'bench/bundleSize.ts', command: ['tsx', 'bench/bundleSize.ts'] },
   { file: 'bench/memory.ts', command: ['tsx', 'bench/memory.ts'] },
   { file: 'bench/startup.ts', command: ['tsx', 'bench/startup.ts'] },
+  { file: 'bench/videoStart.ts', command: ['tsx', 'bench/videoStart.ts'] },
 ];
 
 let failed = 0;

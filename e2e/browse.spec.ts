@@ -319,7 +319,7 @@ test.describe('home and its lists', () => {
     await signIn(page);
     await openTab(page, 'videos');
     await videoRows(page).first().click();
-    await expect(page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL')).toBeVisible();
+    await expect(page.getByTestId('video.detail.screen')).toBeVisible();
   });
 
   test('opening a question moves to its route', async ({ page }) => {

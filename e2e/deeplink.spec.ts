@@ -51,6 +51,7 @@ const SCREEN_MARKS: Partial<Record<string, string>> = {
   ROUTE_QUESTION_DETAIL: 'question.detail.screen',
   ROUTE_QUIZ: 'quiz.screen',
   ROUTE_CONTENT_NAVIGATION_ERROR: 'noContent.screen',
+  ROUTE_VIDEO_DETAIL: 'video.detail.screen',
 };
 
 test.describe('launch links', () => {
@@ -98,6 +99,7 @@ test.describe('launch links', () => {
         .toBe(true);
       // The link is handled by then: it opened nothing.
       await expect(page.getByTestId(/^placeholder\./)).toHaveCount(0);
+      await expect(page.getByTestId(/^(video|question)\.detail\.screen$/)).toHaveCount(0);
       const received = (await service.requests()).map((entry) => entry.path);
       expect(received.filter((path) => /^\/v2\/(videos|questions)\/./.test(path))).toEqual([]);
     });
@@ -108,7 +110,7 @@ test.describe('launch links', () => {
     const id = await firstId('videos');
     const lines = consoleLines(page);
     await openAfterTour(page, { link: `kovalu://video/${id}?token=${token}&src=mail` });
-    await expect(page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL')).toBeVisible({
+    await expect(page.getByTestId('video.detail.screen')).toBeVisible({
       timeout: 20_000,
     });
     expect(lines.join('\n')).not.toContain(token);

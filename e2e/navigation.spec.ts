@@ -91,7 +91,7 @@ test('back returns from a pushed route; back on home ends the app and a new star
   await openSignedIn(page, service.url);
   const home = page.getByTestId('home.screen');
   await expect(home).toBeVisible({ timeout: 15_000 });
-  const video = page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL');
+  const video = page.getByTestId('video.detail.screen');
   const quiz = page.getByTestId('quiz.screen');
 
   // Escape stands for the hardware back button.

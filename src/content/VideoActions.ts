@@ -28,6 +28,9 @@ const PAGE_SIZE = 50;
 // "video" in it, a file left half-written is never listed as a video.
 const PARTIAL_SUFFIX = '.partial';
 
+// The last percent reported for each running download.
+const shownPercent = new Map<number, number>();
+
 function partialFileName(videoId: unknown): string {
   return `${String(videoId)}${PARTIAL_SUFFIX}`;
 }
@@ -280,10 +283,11 @@ export const VideoActions = {
       payload: { videoId },
     });
     const partial = partialFileName(videoId);
+    shownPercent.delete(videoId);
     try {
       await fileSystem.download(fileUrl, partial, {
         onBegin: VideoActions.beginVideoDownload,
-        onProgress: VideoActions.downloadingVideo,
+        onProgress: (progress) => VideoActions.downloadingVideo(progress, videoId),
       });
       await fileSystem.move(partial, fileName);
     } catch (error) {
@@ -326,9 +330,21 @@ export const VideoActions = {
     void info;
     diagnostic('begin video Download');
   },
-  downloadingVideo(progress?: DownloadProgress): void {
-    void progress;
+  // The download bar shows how far the file has come, in whole percents:
+  // one action per percent at most, however small the platform's chunks.
+  downloadingVideo(progress?: DownloadProgress, videoId?: number): void {
     diagnostic('downloading video');
+    if (videoId === undefined || !progress || !(progress.contentLength > 0)) return;
+    const percent = Math.min(
+      100,
+      Math.floor((progress.bytesWritten / progress.contentLength) * 100),
+    );
+    if (shownPercent.get(videoId) === percent) return;
+    shownPercent.set(videoId, percent);
+    Dispatcher.handleViewAction({
+      actionType: VideoConstants.VIDEO_DOWNLOAD_PROGRESS,
+      payload: { videoId, fraction: percent / 100 },
+    });
   },
   beginThumbnailDownload(info?: DownloadBegin): void {
     void info;

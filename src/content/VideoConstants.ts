@@ -19,6 +19,8 @@ export const VideoConstants = keyMirror([
   'VIDEO_VIEW_VIDEO',
   'VIDEO_DOWNLOADING',
   'VIDEO_DOWNLOAD_COMPLETE',
+  // How far a running download has come, for the download bar.
+  'VIDEO_DOWNLOAD_PROGRESS',
   // A download that failed: the video can be downloaded again.
   'VIDEO_DOWNLOAD_ERROR',
   'VIDEO_DELETING_DOWNLOADED_VIDEO',

@@ -31,6 +31,9 @@ let showFinishDownloadMessage = false;
 // Ids of the downloads still running: they count towards the limit, and a
 // video opened while its download runs shows it running.
 const running = new Set<number>();
+// Share of each running download written so far (0 to 1), while the platform
+// knows the file's length.
+const progressOf = new Map<number, number>();
 
 function isOpen(id: unknown): boolean {
   return id === undefined || Number(id) === Number(video.id);
@@ -61,6 +64,10 @@ export const VideoDetailStore = createStore(
     // limit.
     getDownloadMaxOut: (): boolean => downloadedVideos.length + running.size >= DOWNLOAD_LIMIT,
     isDownloading: (id: unknown): boolean => running.has(Number(id)),
+    // The open video's running download, 0 to 1; null when none runs or its
+    // length is unknown.
+    getDownloadProgress: (): number | null =>
+      running.has(Number(video.id)) ? (progressOf.get(Number(video.id)) ?? null) : null,
     getDeletingDownloadedVideo: (): boolean => deleting,
     getShowFinishDownloadMessage: (): boolean => showFinishDownloadMessage,
   },
@@ -137,7 +144,13 @@ export const VideoDetailStore = createStore(
           showFinishDownloadMessage: boolean;
         };
         running.delete(Number(payload.video.id));
-        downloadedVideos = [...downloadedVideos, payload.video];
+        progressOf.delete(Number(payload.video.id));
+        // A library rebuilt while the download ran may list it already: one
+        // record per video.
+        downloadedVideos = [
+          ...downloadedVideos.filter((held) => Number(held.id) !== Number(payload.video.id)),
+          payload.video,
+        ];
         // A download finishing after another video was opened leaves that
         // video's button alone.
         if (isOpen(payload.video.id)) downloadState = DownloadStates.DOWNLOADED;
@@ -148,8 +161,15 @@ export const VideoDetailStore = createStore(
       case VideoConstants.VIDEO_DOWNLOAD_ERROR: {
         const id = (action.payload as { videoId?: number } | undefined)?.videoId;
         running.delete(Number(id));
+        progressOf.delete(Number(id));
         if (isOpen(id)) downloadState = stateOf(video.id);
         return true;
+      }
+      case VideoConstants.VIDEO_DOWNLOAD_PROGRESS: {
+        const { videoId, fraction } = action.payload as { videoId: number; fraction: number };
+        if (!running.has(Number(videoId))) return false;
+        progressOf.set(Number(videoId), fraction);
+        return isOpen(videoId);
       }
       case VideoConstants.VIDEO_SET_DOWNLOADADED_VIDEOS:
         downloadedVideos =

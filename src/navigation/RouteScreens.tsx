@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { QuestionRecord } from '../content/ContentRecords';
+import type { QuestionRecord, VideoRecord } from '../content/ContentRecords';
 
 import { LoginScreen } from '../components/account/LoginScreen';
 import { HomeScreen } from '../components/browse/HomeScreen';
@@ -16,8 +16,10 @@ import {
 } from '../components/personal/QuizResultScreens';
 import { QuizScreen } from '../components/personal/QuizScreen';
 import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
+import { DownloadedVideoLinks } from '../components/placeholders/DownloadedVideoLinks';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
+import { VideoDetailScreen } from '../components/video/VideoDetailScreen';
 import type { Quiz } from '../content/quiz/QuizData';
 import {
   Routes,
@@ -25,6 +27,7 @@ import {
   type QuestionSubmitPayload,
   type RouteName,
   type SubmitSuccessPayload,
+  type VideoDetailPayload,
 } from './Routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -51,9 +54,14 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
     <RoutePlaceholder
       route={Routes.ROUTE_MYDOWNLOADEDVIDEOS}
       note={(payload as DownloadedVideosPayload | undefined)?.offline ? 'offline' : undefined}
-    />
+    >
+      <DownloadedVideoLinks payload={payload as DownloadedVideosPayload | undefined} />
+    </RoutePlaceholder>
   ),
-  ROUTE_VIDEO_DETAIL: placeholder(Routes.ROUTE_VIDEO_DETAIL),
+  ROUTE_VIDEO_DETAIL: (payload) => {
+    const { video, offlineVideo } = payload as VideoDetailPayload;
+    return <VideoDetailScreen video={video as VideoRecord} offlineVideo={offlineVideo} />;
+  },
   ROUTE_QUESTION_DETAIL: (payload) => <QuestionDetailScreen question={payload as QuestionRecord} />,
   ROUTE_KOVALU_QUESTION_SUBJECT_SELECTION: () => <QuestionSubjectScreen isForTeacher={false} />,
   ROUTE_TEACHER_QUESTION_SUBJECT_SELECTION: () => <QuestionSubjectScreen isForTeacher />,

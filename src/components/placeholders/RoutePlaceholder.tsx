@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../navigation/Routes';
@@ -6,7 +7,15 @@ import { styleHelper } from '../shared/styleHelper';
 
 // Stands for a screen not built yet, so every move can be followed. The
 // note says what the screen was given, when that matters to follow a move.
-export function RoutePlaceholder({ route, note }: { route: RouteName; note?: string }) {
+export function RoutePlaceholder({
+  route,
+  note,
+  children,
+}: {
+  route: RouteName;
+  note?: string;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.screen} testID={`placeholder.${route}`}>
       <Text style={styles.name}>{route}</Text>
@@ -15,6 +24,7 @@ export function RoutePlaceholder({ route, note }: { route: RouteName; note?: str
           {note}
         </Text>
       ) : null}
+      {children}
     </View>
   );
 }

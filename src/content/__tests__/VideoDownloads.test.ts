@@ -235,6 +235,42 @@ describe('downloading', () => {
     expect(VideoDetailStore.getVideoDownloadState()).toBe(DownloadStates.DOWNLOADED);
   });
 
+  test('a library rebuilt while a download finishes lists the video once', async () => {
+    const [video] = videos;
+    await service.fault({ path: '/media/thumbs/*', latencyMs: 300, times: 1 });
+    await open(video);
+    const running = download(video);
+    // The video file is in place while its thumbnail still downloads.
+    const name = downloadFileName(video);
+    while (!(await fileSystem.exists(name))) await new Promise((done) => setTimeout(done, 10));
+
+    await VideoActions.setDownloadedVideos();
+    expect(heldIds()).toEqual([video.id]);
+    await running;
+
+    expect(heldIds()).toEqual([video.id]);
+    expect(VideoDetailStore.getVideoDownloadState()).toBe(DownloadStates.DOWNLOADED);
+  });
+
+  test('a running download reports how far it has come, in whole percents up to all of it', async () => {
+    const [video] = videos;
+    await open(video);
+    const seen: (number | null)[] = [];
+    const listener = () => seen.push(VideoDetailStore.getDownloadProgress());
+    VideoDetailStore.addChangeListener(listener);
+
+    await download(video);
+    VideoDetailStore.removeChangeListener(listener);
+
+    const reported = seen.filter((value): value is number => value !== null);
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported).toEqual([...reported].sort((a, b) => a - b));
+    expect(reported.every((value) => Number.isInteger(Math.round(value * 100)))).toBe(true);
+    expect(reported[reported.length - 1]).toBe(1);
+    // Done, there is nothing left to show.
+    expect(VideoDetailStore.getDownloadProgress()).toBeNull();
+  });
+
   test('a video opened again while its download runs shows it running', async () => {
     const [first, second] = videos;
     await service.fault({ path: '/media/videos/*', latencyMs: 300, times: 1 });

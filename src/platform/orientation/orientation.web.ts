@@ -1,10 +1,15 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationPlatform } from './index';
-import { orientationName } from './orientationName';
+import type { OrientationName, OrientationPlatform } from './index';
 
-// Browsers refuse orientation locks outside full screen (and desktops have
-// none): a refused lock or unlock changes nothing and is not an error here.
+// A browser window is "turned" when it is wider than tall (the CSS
+// landscape orientation), whatever the screen's own orientation: a desktop
+// screen never turns, a window does. Only changes are reported, as a phone
+// reports its turns. Browsers refuse orientation locks outside full screen
+// (and desktops have none): a refused lock or unlock changes nothing and is
+// not an error here.
+const LANDSCAPE_QUERY = '(orientation: landscape)';
+
 export const orientation: OrientationPlatform = {
   async lockToPortrait() {
     try {
@@ -21,13 +26,18 @@ export const orientation: OrientationPlatform = {
     }
   },
   addChangeListener(listener) {
-    try {
-      const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
-        listener(orientationName(event.orientationInfo.orientation)),
-      );
-      return () => subscription.remove();
-    } catch {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
       return () => undefined;
     }
+    const query = window.matchMedia(LANDSCAPE_QUERY);
+    let last: OrientationName = query.matches ? 'LANDSCAPE' : 'PORTRAIT';
+    const onChange = () => {
+      const now: OrientationName = query.matches ? 'LANDSCAPE' : 'PORTRAIT';
+      if (now === last) return;
+      last = now;
+      listener(now);
+    };
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
   },
 };

@@ -1,14 +1,8 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import {
-  useEffect,
-  useEffectEvent,
-  useImperativeHandle,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, type ComponentProps } from 'react';
 
 import type { VideoViewProps } from './index';
-import { fileSystem } from '../fileSystem';
+import { usePlayableAddress } from './playableAddress';
 
 // expo-video on the device and in the browser. The player is made again when
 // the source changes; its load is reported once, when it is first ready.
@@ -60,7 +54,17 @@ export function PlatformVideoView({
       player.addListener('playToEnd', () => reportEnd()),
     ];
     if (player.status === 'readyToPlay') ready();
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    return () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      // A player left behind by a change of file stops reporting its time
+      // (in the browser nothing else ends its timer). On the device it may
+      // already be released, which refuses the write.
+      try {
+        player.timeUpdateEventInterval = 0;
+      } catch {
+        // Released.
+      }
+    };
   }, [player]);
 
   useEffect(() => {
@@ -86,40 +90,4 @@ export function PlatformVideoView({
       nativeControls={false}
     />
   );
-}
-
-// A file of the document directory is played through the address the file
-// system gives for it (an object address in the browser, a properly encoded
-// file address on the device); any other source is played as it is.
-function usePlayableAddress(source: string, reportError: (message: string) => void): string | null {
-  const fileName = documentFileName(source);
-  const [resolved, setResolved] = useState<{ fileName: string; address: string } | null>(null);
-  const fail = useEffectEvent(reportError);
-
-  useEffect(() => {
-    if (fileName === null) return;
-    let current = true;
-    fileSystem.playableUri(fileName).then(
-      (address) => {
-        if (current) setResolved({ fileName, address });
-      },
-      (error: unknown) => {
-        if (current) fail(error instanceof Error ? error.message : String(error));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [fileName]);
-
-  if (fileName === null) return source === '' ? null : source;
-  return resolved?.fileName === fileName ? resolved.address : null;
-}
-
-function documentFileName(source: string): string | null {
-  const directory = fileSystem.documentDirectory;
-  if (!source.startsWith(directory)) return null;
-  // Downloaded-video records put a "/" of their own after the directory.
-  const name = source.slice(directory.length).replace(/^\/+/, '');
-  return name === '' || name.includes('/') ? null : name;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoViewHandle {
@@ -20,4 +20,10 @@ export interface VideoViewProps {
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;
 
-export { PlatformVideoView } from './PlatformVideoView';
+// The video library is loaded the first time a video is shown, not with the
+// app's start (and not by code that only names the screens); shown inside a
+// Suspense boundary.
+export const PlatformVideoView: VideoViewComponent = lazy(() =>
+  import('./PlatformVideoView').then((module) => ({ default: module.PlatformVideoView })),
+);
+export { usePlayableAddress } from './playableAddress';
