@@ -184,15 +184,24 @@ describe('the session token of a link', () => {
     expect(app.lines.join('\n')).not.toContain(token);
   });
 
-  test('a token the service refuses signs the child out, without logging it', async () => {
+  test('a refused token leaves a signed-in child as is, and the link still opens its content', async () => {
     const app = await freshApp();
     await app.SessionActions.setSession(await app.ServiceApi.logIn('sofia', 'kovalu123'));
     await app.SessionActions.getUserSession();
     expect(app.SessionStore.getSession().username).toBe('sofia');
     app.handleLaunchUrl('kovalu://video/42?token=refusedToken123');
     await settle();
-    expect(app.SessionStore.getSession()).toEqual({});
+    expect(app.SessionStore.getSession().username).toBe('sofia');
+    expect(app.HomeStore.getInitialNavigation()).toEqual({ content: 'video', id: '42' });
     expect(app.lines.join('\n')).not.toContain('refusedToken123');
+  });
+
+  test('a refused token while no one is signed in leaves the child signed out', async () => {
+    const app = await freshApp();
+    await app.SessionActions.getUserSession();
+    app.handleLaunchUrl('kovalu://video/42?token=refusedToken123');
+    await settle();
+    expect(app.SessionStore.getSession()).toEqual({});
   });
 
   test('a link without a token leaves the session alone', async () => {
