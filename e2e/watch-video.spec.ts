@@ -296,9 +296,9 @@ test.describe('watching a video', () => {
     await page.keyboard.press('Escape');
     await openVideo(page, 0);
     await page.getByRole('button', { name: 'Descargado. Ir a mis Videos descargados!' }).click();
-    await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS')).toBeVisible();
+    await expect(page.getByTestId('downloads.screen')).toBeVisible();
     const before = (await mediaRequests()).length;
-    await page.getByTestId(`placeholder.downloadedVideo.${downloaded[0]}`).click();
+    await page.getByTestId(`video.item.${downloaded[0]}`).click();
     await expect(player(page)).toBeVisible();
     await expect.poll(() => video(page).getAttribute('src')).toMatch(/^blob:/);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);

@@ -440,8 +440,7 @@ describe('session by a link token', () => {
       await run({
         SessionActions: (require('../SessionActions') as typeof import('../SessionActions'))
           .SessionActions,
-        SessionStore: (require('../SessionStore') as typeof import('../SessionStore'))
-          .SessionStore,
+        SessionStore: (require('../SessionStore') as typeof import('../SessionStore')).SessionStore,
       });
     });
   }
