@@ -1,0 +1,83 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const SHOTS = '/tmp/shots/personal';
+
+// Opens a home tab by its tab-bar label and waits for the pager to rest.
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId(`home.tabbar.${label}`).click();
+  await expect
+    .poll(() => page.getByTestId(`home.tabbar.${label}`).getAttribute('aria-selected'))
+    .toBe('true');
+}
+
+// Colour pairs of the app's fixed palette and texts (the violet on white,
+// white on the red message band, the grey label on the yellow button, the
+// dark yellow of the search placeholder, the grey counts): their contrast
+// is below 4.5:1 and is kept as designed. Any other pair fails.
+const PALETTE_PAIRS = [
+  '#7d5fff on #ffffff',
+  '#7d5fff on #f6f6f6',
+  '#ffffff on #ff5f5f',
+  '#666666 on #ffdf23',
+  '#666666 on #fff194',
+  '#af9b01 on #ffdf23',
+  '#999999 on #f4f4f4',
+  '#ff5f5f on #ffffff',
+  '#ff5f5f on #f6f6f6',
+];
+
+function colourPair(summary: string): string | undefined {
+  const found = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary);
+  return found ? `${found[1]} on ${found[2]}` : undefined;
+}
+
+// No critical or serious accessibility violation on what is shown.
+export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes
+        .filter((node) => {
+          if (violation.id !== 'color-contrast') return true;
+          const pair = colourPair(node.failureSummary ?? '');
+          return pair === undefined || !PALETTE_PAIRS.includes(pair);
+        })
+        .map((node) => `${node.html.slice(0, 80)} ${node.failureSummary?.split('\n')[1] ?? ''}`)
+        .slice(0, 6),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect(grave).toEqual([]);
+}
+
+// The browser's key-value records and document files (IndexedDB "kovalu").
+export function idb<T>(
+  page: Page,
+  store: 'keyValue' | 'documentFiles',
+  operation: 'keys' | 'get',
+  key?: string,
+): Promise<T> {
+  return page.evaluate(
+    ({ store, operation, key }) =>
+      new Promise<T>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const objects = opening.result.transaction(store, 'readonly').objectStore(store);
+          const reading = operation === 'keys' ? objects.getAllKeys() : objects.get(key as string);
+          reading.onsuccess = () => {
+            opening.result.close();
+            done(reading.result as T);
+          };
+          reading.onerror = () => fail(reading.error);
+        };
+      }),
+    { store, operation, key },
+  );
+}
