@@ -13,6 +13,13 @@ export async function openTab(page: Page, label: string): Promise<void> {
     .toBe('true');
 }
 
+// The pager has come to rest with the page at the left edge (for pictures).
+export async function pageAtRest(page: Page, testID: string): Promise<void> {
+  await expect
+    .poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
 // Colour pairs of the app's fixed palette and texts (the violet on white,
 // white on the red message band, the grey label on the yellow button, the
 // dark yellow of the search placeholder, the grey counts): their contrast
@@ -24,6 +31,7 @@ const PALETTE_PAIRS = [
   '#666666 on #ffdf23',
   '#666666 on #fff194',
   '#af9b01 on #ffdf23',
+  '#b89c00 on #ffdf23',
   '#999999 on #f4f4f4',
   '#ff5f5f on #ffffff',
   '#ff5f5f on #f6f6f6',

@@ -102,7 +102,6 @@ export function UserTab() {
         <RippleTouchArea
           onPress={openProfile}
           accessibilityRole="button"
-          accessibilityLabel={`${user.username} ${UserTabTexts.editProfile}`}
           testID="user.profile"
         >
           <View style={styles.stripRow}>
