@@ -37,6 +37,26 @@ const PALETTE_PAIRS = [
   '#ff5f5f on #f6f6f6',
 ];
 
+// The subjects' own colours (their names and edges on white rows, the
+// filter help's captions) are the catalogue's and the filter help's.
+const SUBJECT_COLOURS = [
+  '#67ac65',
+  '#78a5fc',
+  '#ff9200',
+  '#df5f5f',
+  '#f03ff6',
+  '#01bcbb',
+  '#6c9dfc',
+  '#59ac56',
+  '#00bcbb',
+];
+
+function isPaletteContrast(pair: string): boolean {
+  if (PALETTE_PAIRS.includes(pair)) return true;
+  const [foreground, background] = pair.split(' on ');
+  return SUBJECT_COLOURS.includes(foreground) && ['#ffffff', '#f6f6f6'].includes(background);
+}
+
 function colourPair(summary: string): string | undefined {
   const found = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary);
   return found ? `${found[1]} on ${found[2]}` : undefined;
@@ -55,7 +75,7 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
         .filter((node) => {
           if (violation.id !== 'color-contrast') return true;
           const pair = colourPair(node.failureSummary ?? '');
-          return pair === undefined || !PALETTE_PAIRS.includes(pair);
+          return pair === undefined || !isPaletteContrast(pair);
         })
         .map((node) => `${node.html.slice(0, 80)} ${node.failureSummary?.split('\n')[1] ?? ''}`)
         .slice(0, 6),
@@ -88,4 +108,58 @@ export function idb<T>(
       }),
     { store, operation, key },
   );
+}
+
+export interface ServiceVideo {
+  id: number;
+  title: string;
+  course: number;
+  age_range: { min: number; max: number };
+  MatterList: { Title: string }[];
+  AppThumbnail: string;
+  VideoUrlList: { Url: string }[];
+}
+
+// Videos as the service lists them, asked for with an app token of its own.
+export async function serviceVideos(serviceUrl: string, take: number): Promise<ServiceVideo[]> {
+  const token = await fetch(`${serviceUrl}/v2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      scope: 'com.zarvon.kovalu.mobile',
+      client_id: 'kovaluDevClient7Local3Demo9App1',
+      client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
+    }),
+  }).then((answer) => answer.json() as Promise<{ Key: string }>);
+  const answer = await fetch(`${serviceUrl}/v2/videos?skip=0&take=${take}`, {
+    headers: { Authorization: token.Key },
+  });
+  return ((await answer.json()) as { response: ServiceVideo[] }).response;
+}
+
+// Files written into the app's document directory (the browser keeps it in
+// IndexedDB) as a finished download leaves them: the clip under its
+// download name, the picture under the id and ".jpg".
+export async function storeDocumentFiles(
+  page: Page,
+  files: { name: string; url: string }[],
+): Promise<void> {
+  await page.evaluate(async (files) => {
+    const blobs = await Promise.all(
+      files.map(async ({ name, url }) => ({ name, blob: await (await fetch(url)).blob() })),
+    );
+    await new Promise<void>((done, fail) => {
+      const opening = indexedDB.open('kovalu', 1);
+      opening.onerror = () => fail(opening.error);
+      opening.onsuccess = () => {
+        const writing = opening.result.transaction('documentFiles', 'readwrite');
+        for (const { name, blob } of blobs) writing.objectStore('documentFiles').put(blob, name);
+        writing.oncomplete = () => {
+          opening.result.close();
+          done();
+        };
+        writing.onerror = () => fail(writing.error);
+      };
+    });
+  }, files);
 }

@@ -103,6 +103,8 @@ test.describe('the user tab and the profile', () => {
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await openTab(page, 'profile');
     expect(await avatarShown(page)).toBe(before);
-    expect(await idb<string | undefined>(page, 'keyValue', 'get', 'myAvatar_sofia')).toBeUndefined();
+    expect(
+      await idb<string | undefined>(page, 'keyValue', 'get', 'myAvatar_sofia'),
+    ).toBeUndefined();
   });
 });

@@ -99,11 +99,7 @@ export function UserTab() {
   return (
     <View style={styles.tab} testID="home.user">
       <View style={styles.strip}>
-        <RippleTouchArea
-          onPress={openProfile}
-          accessibilityRole="button"
-          testID="user.profile"
-        >
+        <RippleTouchArea onPress={openProfile} accessibilityRole="button" testID="user.profile">
           <View style={styles.stripRow}>
             <Image
               source={getImage(user.avatar)}
