@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -118,6 +118,7 @@ export interface ServiceVideo {
   MatterList: { Title: string }[];
   AppThumbnail: string;
   VideoUrlList: { Url: string }[];
+  [field: string]: unknown;
 }
 
 // Videos as the service lists them, asked for with an app token of its own.

@@ -107,7 +107,7 @@ export function FilterHelpOverlay() {
               style={[styles.picture, { tintColor: color }]}
               resizeMode="contain"
             />
-            <Text style={[styles.caption, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={[styles.caption, { color }]} numberOfLines={1}>
               {caption}
             </Text>
           </View>
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   subjects: { flexDirection: 'row' },
   subject: { flex: 1, alignItems: 'center' },
   picture: { width: rem(1.8), height: rem(1.8) },
-  caption: { fontSize: rem(0.45), fontWeight: 'bold', marginTop: rem(0.2) },
+  caption: { fontSize: rem(0.4), fontWeight: 'bold', marginTop: rem(0.2) },
   text: {
     fontSize: rem(0.65),
     color: '#4b5058',
