@@ -3,10 +3,13 @@ import { SHOTS, expectAccessible, idb, openTab, pageAtRest } from './personalHel
 
 // The close mark's turn, in degrees, read from its drawn transform.
 async function closeMarkTurn(page: import('@playwright/test').Page): Promise<number> {
-  return page.getByTestId('filterHelp.close.mark').first().evaluate((element) => {
-    const matrix = new DOMMatrix(getComputedStyle(element).transform);
-    return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI);
-  });
+  return page
+    .getByTestId('filterHelp.close.mark')
+    .first()
+    .evaluate((element) => {
+      const matrix = new DOMMatrix(getComputedStyle(element).transform);
+      return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI);
+    });
 }
 
 test('the filter help swings on a list tab and, once closed, stays closed on both tabs and after a reload', async ({
