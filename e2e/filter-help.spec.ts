@@ -1,5 +1,5 @@
-import { expect, signIn, test } from './fixtures';
-import { SHOTS, expectAccessible, idb, openTab, pageAtRest } from './personalHelpers';
+import { expect, settled, signIn, test } from './fixtures';
+import { SHOTS, expectAccessible, idb, openTab } from './personalHelpers';
 
 // The close mark's turn, in degrees, read from its drawn transform.
 async function closeMarkTurn(page: import('@playwright/test').Page): Promise<number> {
@@ -25,7 +25,7 @@ test('the filter help swings on a list tab and, once closed, stays closed on bot
   await expect(questionTab.getByTestId('filterHelp.card')).toHaveCount(1);
   // On a list tab the mark turns (a quarter turn, then a rest).
   await expect.poll(() => closeMarkTurn(page), { timeout: 5000 }).toBeGreaterThan(45);
-  await pageAtRest(page, 'videos.tab');
+  await settled(page.getByTestId('videos.tab'));
   await page.screenshot({ path: `${SHOTS}/filter-help.png` });
   await expectAccessible(page);
 
@@ -36,7 +36,7 @@ test('the filter help swings on a list tab and, once closed, stays closed on bot
   expect(JSON.parse(await idb<string>(page, 'keyValue', 'get', 'filterHelpVisible'))).toEqual({
     visible: false,
   });
-  await pageAtRest(page, 'questions.tab');
+  await settled(page.getByTestId('questions.tab'));
   await page.screenshot({ path: `${SHOTS}/filter-help-closed.png` });
 
   await page.reload();

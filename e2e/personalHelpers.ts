@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, settled } from './fixtures';
 
 export const SHOTS = '/tmp/shots/personal';
 
@@ -11,13 +11,7 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await expect
     .poll(() => page.getByTestId(`home.tabbar.${label}`).getAttribute('aria-selected'))
     .toBe('true');
-}
-
-// The pager has come to rest with the page at the left edge (for pictures).
-export async function pageAtRest(page: Page, testID: string): Promise<void> {
-  await expect
-    .poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1))
-    .toBe(0);
+  await settled(page.getByTestId('home.pager'));
 }
 
 // Colour pairs of the app's fixed palette and texts (the violet on white,

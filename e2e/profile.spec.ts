@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
-import { SHOTS, expectAccessible, idb, openTab, pageAtRest } from './personalHelpers';
+import { expect, settled, signIn, test } from './fixtures';
+import { SHOTS, expectAccessible, idb, openTab } from './personalHelpers';
 
 async function openProfile(page: Page): Promise<void> {
   await openTab(page, 'profile');
@@ -27,7 +27,7 @@ test.describe('the user tab and the profile', () => {
     await signIn(page);
     await openTab(page, 'profile');
     await expect(page.getByTestId('user.username')).toHaveText('sofia');
-    await pageAtRest(page, 'home.user');
+    await settled(page.getByTestId('home.user'));
     for (const entry of ['Videos Descargados', 'Historial', '¡Me gusta!', 'Ayuda']) {
       await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
     }

@@ -30,7 +30,9 @@ test.describe('signing up', () => {
   test('a 10-year-old signs up with an adult e-mail and reaches home, once', async ({
     page,
     service,
+    secrets,
   }) => {
+    secrets.remember('secreto99');
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     await openSignUp(page);

@@ -16,9 +16,11 @@ import { FILTER_HELP_SUBJECTS, FilterHelpTexts } from './FilterHelpTexts';
 export const SWING_MS = 500;
 export const REST_MS = 3000;
 
-// The mark turns only while a list tab of home is on screen.
+// The mark turns only while a list tab of home is on screen, and only
+// while there is a card to show it on.
 function shouldTurn(): boolean {
   return (
+    FilterHelpStore.visible() &&
     NavigationStore.getCurrentRouteName() === Routes.ROUTE_HOME &&
     HomeStore.getSelectedTab() !== HomeTabs.TAB_USER &&
     HomeStore.getSelectedTab() !== HomeTabs.TAB_HOME_SUMMARY
@@ -57,11 +59,17 @@ function useSwing(): Animated.Value {
         running?.stop();
       }
     };
+    // Closing the card stops the mark; nothing else of the store starts it.
+    const onHelpChange = () => {
+      if (!FilterHelpStore.visible()) onChange();
+    };
     NavigationStore.addChangeListener(onChange);
     HomeStore.addChangeListener(onChange);
+    FilterHelpStore.addChangeListener(onHelpChange);
     return () => {
       NavigationStore.removeChangeListener(onChange);
       HomeStore.removeChangeListener(onChange);
+      FilterHelpStore.removeChangeListener(onHelpChange);
       isAnimate = false;
       running?.stop();
     };

@@ -430,6 +430,7 @@ describe('session by a link token', () => {
     run: (fresh: {
       SessionActions: typeof SessionActions;
       SessionStore: typeof SessionStore;
+      lines: string[];
     }) => Promise<void>,
   ): Promise<void> {
     const serviceBaseUrl = settings.serviceBaseUrl;
@@ -437,7 +438,12 @@ describe('session by a link token', () => {
       (
         require('../../core/Settings') as typeof import('../../core/Settings')
       ).settings.serviceBaseUrl = serviceBaseUrl;
+      const lines: string[] = [];
+      (require('../../core/Logger') as typeof import('../../core/Logger')).Logger.setSink((line) =>
+        lines.push(line),
+      );
       await run({
+        lines,
         SessionActions: (require('../SessionActions') as typeof import('../SessionActions'))
           .SessionActions,
         SessionStore: (require('../SessionStore') as typeof import('../SessionStore')).SessionStore,
@@ -472,6 +478,10 @@ describe('session by a link token', () => {
       expect(fresh.SessionStore.getSession()).toEqual(
         expect.objectContaining({ username: 'sofia', token: 'stored-token' }),
       );
+      expect(fresh.lines).toContainEqual(
+        expect.stringContaining('<WARN> - SessionActions.getSessionByToken(ignored)'),
+      );
+      expect(fresh.lines.join('\n')).not.toContain(token);
     });
   });
 

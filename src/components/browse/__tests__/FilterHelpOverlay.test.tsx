@@ -100,6 +100,16 @@ describe('FilterHelpOverlay', () => {
     expect(runs).toHaveLength(2);
   });
 
+  test('a closed card stops the mark, and it does not start again', () => {
+    const runs = watchLoop();
+    render(<FilterHelpOverlay />);
+    act(() => HomeActions.changeTab('TAB_VIDEOS'));
+    act(() => FilterHelpActions.close());
+    expect(runs[0].stop).toHaveBeenCalledTimes(1);
+    act(() => HomeActions.changeTab('TAB_QUESTIONS'));
+    expect(runs).toHaveLength(1);
+  });
+
   test('removed, it stops the loop and listens no more', () => {
     const runs = watchLoop();
     const shown = render(<FilterHelpOverlay />);
