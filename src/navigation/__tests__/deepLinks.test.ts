@@ -204,6 +204,20 @@ describe('the session token of a link', () => {
     expect(app.SessionStore.getSession()).toEqual({});
   });
 
+  test('a confirmed link session is kept when a failing flag read stops start-up before the restore', async () => {
+    const app = await freshApp();
+    const token = await signInToken(app);
+    const { keyValue } =
+      require('../../platform/keyValue') as typeof import('../../platform/keyValue');
+    jest.spyOn(keyValue, 'multiGet').mockRejectedValueOnce(new Error('storage gone'));
+    app.handleLaunchUrl(`kovalu://video/42?token=${token}`);
+    await app.AppActions.initializeApp();
+    await settle();
+    expect(app.lines).toContainEqual(expect.stringContaining('AppActions.initializeApp(catch)'));
+    expect(app.SessionStore.getSession()).toMatchObject({ token, username: 'sofia' });
+    jest.restoreAllMocks();
+  });
+
   test('a link without a token leaves the session alone', async () => {
     const app = await freshApp();
     app.handleLaunchUrl('kovalu://video/42');
