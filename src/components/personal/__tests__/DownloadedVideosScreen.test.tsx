@@ -5,6 +5,7 @@ import type { VideoRecord } from '../../../content/ContentRecords';
 import { downloadFileName } from '../../../content/DownloadFileName';
 import { VideoActions } from '../../../content/VideoActions';
 import { VideoDetailStore } from '../../../content/VideoDetailStore';
+import { Dispatcher } from '../../../core/Dispatcher';
 import { Logger } from '../../../core/Logger';
 import { downloadedVideosOffline } from '../../../navigation/AppNavigatorHandlers';
 import { NavigationActions } from '../../../navigation/NavigationActions';
@@ -167,6 +168,25 @@ describe('DownloadedVideosScreen', () => {
     expect(screen.getByTestId('video.item.502')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.item.502.delete.cancel'));
     expect(screen.getByTestId('video.item.502.delete')).toHaveTextContent('Borrar Video');
+  });
+
+  test('a download finishing while the screen is shown adds its row', async () => {
+    await keep([downloadFileName(volcanoes)]);
+    show(false);
+    const finished = `${fileSystem.documentDirectory}${downloadFileName(rivers)}`;
+    act(() =>
+      Dispatcher.handleViewAction({
+        actionType: 'VIDEO_DOWNLOAD_COMPLETE',
+        payload: {
+          video: { ...rivers, videoUrl: finished, AppThumbnail: '' },
+          showFinishDownloadMessage: true,
+        },
+      }),
+    );
+    expect(screen.getAllByTestId(/^video\.item\.\d+$/)).toHaveLength(2);
+    expect(screen.getByTestId('downloads.count')).toHaveTextContent(
+      'Modo: ¡Sin conexión! 2 videos descargados',
+    );
   });
 
   test('deleting the last video, kept without a picture, leaves only the mode line', async () => {
