@@ -7,7 +7,7 @@ const NO_CONNECTION =
 
 async function openSignUp(page: import('@playwright/test').Page): Promise<void> {
   await openAfterTour(page);
-  await page.getByText('Hacete una cuenta YA!').click();
+  await page.getByRole('link', { name: 'Hacete una cuenta YA!' }).click();
   await expect(page.getByTestId('signup.screen')).toBeVisible();
 }
 
