@@ -113,7 +113,7 @@ describe('DownloadedVideosScreen', () => {
     expect(screen.getByTestId('backHeader.button')).toBeTruthy();
   });
 
-  test('offline, the three controls of the top bar only show the toast', () => {
+  test('offline, the three controls of the top bar only show the toast', async () => {
     const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
     show(true);
     expect(screen.queryByTestId('backHeader.button')).toBeNull();
@@ -126,6 +126,7 @@ describe('DownloadedVideosScreen', () => {
       [OFFLINE_TOAST, 'long'],
     ]);
     expect(routes()).toEqual(['ROUTE_MYDOWNLOADEDVIDEOS']);
+    expect(await storedEvents()).toEqual([]);
   });
 
   test('a half-written download is never listed; a tap opens the video offline, recorded so', async () => {
