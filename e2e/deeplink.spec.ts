@@ -134,7 +134,7 @@ test.describe('launch links', () => {
       await signIn(page);
       const id = await firstId('videos');
       await launchWith(page, `kovalu://video/${id}?token=${await token()}`);
-      await expect(page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL')).toBeVisible({
+      await expect(page.getByTestId('video.detail.screen')).toBeVisible({
         timeout: 20_000,
       });
       const stored = await idb<string>(page, 'keyValue', 'get', 'myAppSession');

@@ -70,9 +70,15 @@ test.describe('downloaded videos', () => {
     expect(files).not.toContain(`${first.id}.jpg`);
     expect(files).not.toContain(`${first.id + 1}.partial`);
 
-    // The other one opens for playing from the device.
+    // The other one plays from the device, with the service still out of reach.
     await page.getByTestId(`video.item.${second.id}`).click();
-    await expect(page.getByTestId('placeholder.ROUTE_VIDEO_DETAIL')).toBeVisible();
+    await expect(page.getByTestId('video.detail.screen')).toBeVisible();
+    const clip = page.locator('video');
+    await expect.poll(() => clip.getAttribute('src')).toMatch(/^blob:/);
+    await expect
+      .poll(() => clip.evaluate((element) => (element as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(0.2);
+    await page.screenshot({ path: `${SHOTS}/downloads-playing.png` });
   });
 
   test('deleting the last video leaves only the mode line', async ({ page, service }) => {
