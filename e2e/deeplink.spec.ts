@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAfterTour, openApp, service as admin, signIn, test } from './fixtures';
+import { idb } from './personalHelpers';
 
 const CLIENT = {
   scope: 'com.zarvon.kovalu.mobile',
@@ -116,11 +117,28 @@ test.describe('launch links', () => {
     expect(lines.join('\n')).not.toContain(token);
   });
 
-  test('a token the service refuses signs the child out, and nothing breaks', async ({ page }) => {
-    await signIn(page);
+  test('a refused token leaves a signed-out child on the login, and nothing breaks', async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
-    await launchWith(page, 'kovalu://video/42?token=notAValidToken0001');
+    await openAfterTour(page, { link: 'kovalu://video/42?token=notAValidToken0001' });
     await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 20_000 });
     expect(lines.join('\n')).not.toContain('notAValidToken0001');
   });
+
+  for (const [name, token] of [
+    ['another account', sessionToken],
+    ['a refused token', async () => 'notAValidToken0001'],
+  ] as const) {
+    test(`a link with ${name} keeps the signed-in child and opens its video`, async ({ page }) => {
+      await signIn(page);
+      const id = await firstId('videos');
+      await launchWith(page, `kovalu://video/${id}?token=${await token()}`);
+      await expect(page.getByTestId('video.detail.screen')).toBeVisible({
+        timeout: 20_000,
+      });
+      const stored = await idb<string>(page, 'keyValue', 'get', 'myAppSession');
+      expect(JSON.parse(stored)).toMatchObject({ username: 'sofia' });
+    });
+  }
 });

@@ -67,11 +67,11 @@ test('with the service out of reach the splash gives way to the downloaded video
   await page.clock.install();
   await openApp(page);
 
-  await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
+  await expect(page.getByTestId('downloads.screen.offline')).toBeVisible();
   // It lies over the splash, which never finishes into a route here.
   await expect(page.getByTestId('splash.screen')).toHaveCount(1);
   await page.clock.runFor(3000);
-  await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS.offline')).toBeVisible();
+  await expect(page.getByTestId('downloads.screen.offline')).toBeVisible();
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
 });
 

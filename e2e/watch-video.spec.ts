@@ -275,10 +275,12 @@ test.describe('watching a video', () => {
       downloaded.push(await openVideo(page, index));
       await expect(state).toHaveText('Ver video sin conexión');
       await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
-      // Slow enough to be seen running.
-      await service.fault({ path: '/media/videos/*', latencyMs: 1500, times: 1 });
+      // Slow enough to be seen running. The player's own requests of the
+      // same clip may come first, so every clip request is slowed until then.
+      await service.fault({ path: '/media/videos/*', latencyMs: 1500 });
       await page.getByRole('button', { name: 'Ver video sin conexión' }).click();
       await expect(state).toHaveText('Descargando...');
+      await service.clearFaults();
       await expect(state).toHaveText('Descargado. Ir a mis Videos descargados!');
       await expect(page.getByTestId('video.download.check')).toBeVisible();
       await page.keyboard.press('Escape');
@@ -296,9 +298,9 @@ test.describe('watching a video', () => {
     await page.keyboard.press('Escape');
     await openVideo(page, 0);
     await page.getByRole('button', { name: 'Descargado. Ir a mis Videos descargados!' }).click();
-    await expect(page.getByTestId('placeholder.ROUTE_MYDOWNLOADEDVIDEOS')).toBeVisible();
+    await expect(page.getByTestId('downloads.screen')).toBeVisible();
     const before = (await mediaRequests()).length;
-    await page.getByTestId(`placeholder.downloadedVideo.${downloaded[0]}`).click();
+    await page.getByTestId('downloads.screen').getByTestId(`video.item.${downloaded[0]}`).click();
     await expect(player(page)).toBeVisible();
     await expect.poll(() => video(page).getAttribute('src')).toMatch(/^blob:/);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);

@@ -28,6 +28,7 @@ export const AppActions = {
       FilterHelpActions.setVisible(filterHelpVisible);
     } catch (error) {
       caught('AppActions.initializeApp', error);
+      SessionActions.restoreSkipped();
       return;
     }
     // Each starts on its own: one that throws does not keep the others back.

@@ -47,11 +47,17 @@ export function onAppStoreChange(): void {
   );
 }
 
-export function downloadedVideosOffline(): DownloadedVideosPayload {
+// Every way to the downloaded videos opens a tapped one the same way: the
+// video detail plays the local file.
+export function downloadedVideosPayload(offline: boolean): DownloadedVideosPayload {
   return {
     onVideoPress: (video) => VideoActions.open(OPEN_DOWNLOADED, video as VideoRecord),
-    offline: true,
+    offline,
   };
+}
+
+export function downloadedVideosOffline(): DownloadedVideosPayload {
+  return downloadedVideosPayload(true);
 }
 
 // The offline switch: without a connection the downloaded videos are all

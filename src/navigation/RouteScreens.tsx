@@ -3,9 +3,12 @@ import type { ReactElement } from 'react';
 import type { QuestionRecord, VideoRecord } from '../content/ContentRecords';
 
 import { LoginScreen } from '../components/account/LoginScreen';
+import { ProfileScreen } from '../components/account/ProfileScreen';
+import { SignUpScreen } from '../components/account/SignUpScreen';
 import { HomeScreen } from '../components/browse/HomeScreen';
 import { QuestionDetailScreen } from '../components/browse/QuestionDetailScreen';
 import { AppTourScreen } from '../components/personal/AppTourScreen';
+import { DownloadedVideosScreen } from '../components/personal/DownloadedVideosScreen';
 import { HelpScreen } from '../components/personal/HelpScreen';
 import { NoContentScreen } from '../components/personal/NoContentScreen';
 import { QuestionSubjectScreen } from '../components/personal/QuestionSubjectScreen';
@@ -16,7 +19,6 @@ import {
 } from '../components/personal/QuizResultScreens';
 import { QuizScreen } from '../components/personal/QuizScreen';
 import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
-import { DownloadedVideoLinks } from '../components/placeholders/DownloadedVideoLinks';
 import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
 import { VideoDetailScreen } from '../components/video/VideoDetailScreen';
@@ -44,20 +46,16 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
   ROUTE_SPLASH: () => <SplashScreen />,
   ROUTE_APP_TOUR: () => <AppTourScreen />,
   ROUTE_LOGIN: () => <LoginScreen />,
-  ROUTE_SIGNUP: placeholder(Routes.ROUTE_SIGNUP),
+  ROUTE_SIGNUP: () => <SignUpScreen />,
   ROUTE_HOME: () => <HomeScreen />,
-  ROUTE_PROFILE: placeholder(Routes.ROUTE_PROFILE),
+  ROUTE_PROFILE: () => <ProfileScreen />,
   ROUTE_HELP: () => <HelpScreen />,
   ROUTE_HISTORY: placeholder(Routes.ROUTE_HISTORY),
   ROUTE_LIKED_CONTENT: placeholder(Routes.ROUTE_LIKED_CONTENT),
-  ROUTE_MYDOWNLOADEDVIDEOS: (payload) => (
-    <RoutePlaceholder
-      route={Routes.ROUTE_MYDOWNLOADEDVIDEOS}
-      note={(payload as DownloadedVideosPayload | undefined)?.offline ? 'offline' : undefined}
-    >
-      <DownloadedVideoLinks payload={payload as DownloadedVideosPayload | undefined} />
-    </RoutePlaceholder>
-  ),
+  ROUTE_MYDOWNLOADEDVIDEOS: (payload) => {
+    const { offline, onVideoPress } = payload as DownloadedVideosPayload;
+    return <DownloadedVideosScreen offline={offline === true} onVideoPress={onVideoPress} />;
+  },
   ROUTE_VIDEO_DETAIL: (payload) => {
     const { video, offlineVideo } = payload as VideoDetailPayload;
     return <VideoDetailScreen video={video as VideoRecord} offlineVideo={offlineVideo} />;

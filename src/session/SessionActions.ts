@@ -5,7 +5,7 @@ import { Logger } from '../core/Logger';
 import { EventFactory, type TrackingTriple } from '../service/EventFactory';
 import { EventQueue } from '../service/EventQueue';
 import { CLIENT_NAME, ServiceApi } from '../service/ServiceApi';
-import { SessionConstants, type Session, type SignUpError } from './SessionConstants';
+import { isSignedIn, SessionConstants, type Session, type SignUpError } from './SessionConstants';
 import { SessionStorage } from './SessionStorage';
 import { SessionStore } from './SessionStore';
 
@@ -16,8 +16,9 @@ function caught(origin: string, error: unknown): void {
   ErrorActions.handleException(error);
 }
 
-// Resolved once the stored session has been restored (or could not be): a
-// session opened by a link must not be overwritten by the restore.
+// Resolved once the stored session has been restored, could not be, or will
+// not be this run (start-up stopped before it): a session opened by a link
+// must not be overwritten by the restore, nor wait for one that never runs.
 let markRestored: () => void = () => undefined;
 const restored = new Promise<void>((resolve) => {
   markRestored = resolve;
@@ -49,6 +50,14 @@ function causeOf(error: unknown): unknown {
     : undefined;
 }
 
+// The same child: by id when both records carry one, else by user name.
+function isSameChild(current: Session, confirmed: Session): boolean {
+  if (current.id !== undefined && confirmed.id !== undefined) {
+    return String(current.id) === String(confirmed.id);
+  }
+  return current.username !== undefined && current.username === confirmed.username;
+}
+
 function errorsOf(error: unknown): SignUpError[] {
   const errors =
     error !== null && typeof error === 'object'
@@ -58,17 +67,20 @@ function errorsOf(error: unknown): SignUpError[] {
 }
 
 export const SessionActions = {
-  // Start-up: the stored session (the empty record when there is none or it
-  // cannot be read) becomes the current one.
+  // Start-up: the stored session (the empty record when there is none)
+  // becomes the current one. A storage that cannot be read, or a record that
+  // is not a session, ends the restore: the child stays signed out and the
+  // stored text is left as it is.
   async getUserSession(): Promise<void> {
     try {
-      let session: Session;
+      let session: Session | undefined;
       try {
         session = await SessionStorage.getSession();
       } catch (error) {
         Logger.warning('SessionActions.getUserSession(rejected)', error);
         return;
       }
+      if (!session) return;
       await SessionActions.setSession(session);
     } finally {
       markRestored();
@@ -219,25 +231,39 @@ export const SessionActions = {
     });
   },
 
+  // Start-up stopped before the restore: nothing waits for it any longer.
+  restoreSkipped(): void {
+    markRestored();
+  },
+
   // A token from a link counts only once the service has confirmed it, and
   // only a refusal signs the child out: a link opened offline or while the
-  // service fails keeps the session there is.
+  // service fails keeps the session there is. A child already signed in keeps
+  // the session unless the link confirms that same child (or refuses the
+  // child's own token); the link's content then opens under it.
   async getSessionByToken(token: string): Promise<void> {
     Dispatcher.handleViewAction({ actionType: SessionConstants.SESSION_GET_BY_TOKEN });
     let session: Session;
     try {
       session = await ServiceApi.getUserInfo(token);
     } catch (error) {
-      if (!isRefusal(error)) {
-        Logger.warning('SessionActions.getSessionByToken(rejected)', error);
-        return;
-      }
       Logger.warning('SessionActions.getSessionByToken(rejected)', error);
+      if (!isRefusal(error)) return;
       await restored;
+      const current = SessionStore.getSession();
+      if (isSignedIn(current) && current.token !== token) return;
       await SessionActions.setSession({});
       return;
     }
     await restored;
+    const current = SessionStore.getSession();
+    if (isSignedIn(current) && !isSameChild(current, session)) {
+      Logger.warning(
+        'SessionActions.getSessionByToken(ignored)',
+        'the link belongs to another account than the signed-in child',
+      );
+      return;
+    }
     await SessionActions.setSession(session);
   },
 };

@@ -28,12 +28,13 @@ async function write(key: string, value: unknown): Promise<void> {
 }
 
 export const SessionStorage = {
-  // The empty record when nothing, or nothing readable, is stored.
-  async getSession(): Promise<Session> {
+  // The empty record when nothing is stored; absent when what is stored is
+  // not a session record, which is then left as it is.
+  async getSession(): Promise<Session | undefined> {
     const item = await KeyValueStorage.getItem(SESSION_KEY);
     if (!item) return {};
     const record = parseRecord(item.data, 'SessionStorage.getSession');
-    if (!record) return {};
+    if (!record) return undefined;
     const { token: clearToken, ...rest } = record;
     const session: Session = rest;
     const token = await secureStore.getItem(SESSION_TOKEN_KEY);

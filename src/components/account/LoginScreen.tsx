@@ -151,7 +151,12 @@ export function LoginScreen() {
         spaceOff
         styleWidth={FIELD_WIDTH}
       />
-      <Pressable onPress={openSignUp} style={styles.signUp} testID="login.signup">
+      <Pressable
+        onPress={openSignUp}
+        style={styles.signUp}
+        accessibilityRole="link"
+        testID="login.signup"
+      >
         <Text style={styles.signUpText}>{LoginTexts.signUp}</Text>
       </Pressable>
     </ScrollView>

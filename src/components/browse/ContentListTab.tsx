@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SubjectKey } from '../../content/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
+import { FilterHelpOverlay } from './FilterHelpOverlay';
 import { LoadingMoreBadge, LoadingPanel } from './LoadingElements';
 import { RefreshableList } from './RefreshableList';
 import { SubjectFilterBar } from './SubjectFilterBar';
@@ -30,6 +31,8 @@ interface ContentListTabProps<T extends { id: number }> extends ListTabInputs {
   batchSize: number;
   // Prefix of the tab's testIDs ("videos", "questions").
   name: string;
+  // The one-time subject-filter help, above the list (home's list tabs).
+  filterHelp?: boolean;
 }
 
 // One of three states: the first load, an empty list, or the list. The next
@@ -39,6 +42,7 @@ export function ContentListTab<T extends { id: number }>({
   renderItem,
   batchSize,
   name,
+  filterHelp = false,
   loading,
   loadingMore,
   isRefreshing,
@@ -79,6 +83,7 @@ export function ContentListTab<T extends { id: number }>({
 
   return (
     <View style={styles.tab} testID={`${name}.tab`}>
+      {filterHelp ? <FilterHelpOverlay /> : null}
       <RefreshableList
         testID={`${name}.list`}
         style={styles.list}

@@ -37,7 +37,7 @@ export function HomeTabBar({
         <View style={styles.search}>{showSearchBar && <SearchBar />}</View>
         <QuizButton />
       </View>
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} role="tablist">
         {labels.map((label, index) => {
           const tint = index === activePage ? ACTIVE : INACTIVE;
           const tab = TABS[label];

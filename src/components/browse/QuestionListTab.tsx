@@ -22,6 +22,7 @@ export function QuestionListTab({ questions, onQuestionPress, ...inputs }: Quest
   return (
     <ContentListTab
       {...inputs}
+      filterHelp
       name="questions"
       items={questions}
       renderItem={renderItem}

@@ -51,7 +51,8 @@ export function SubjectFilterBar({
             style={styles.option}
             testID={`subjectFilter.${key}`}
             accessibilityLabel={getSubjectName(key)}
-            aria-selected={selected}
+            role="button"
+            aria-pressed={selected}
           >
             <Image
               source={getSubjectIcon(key)}

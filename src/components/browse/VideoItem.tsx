@@ -136,14 +136,23 @@ function DeleteLine({ video }: { video: VideoRecord }) {
 
   return (
     <View style={styles.deleteLine}>
-      <Pressable onPress={onDeletePress} style={styles.deleteButton} testID={testID}>
+      <Pressable
+        onPress={onDeletePress}
+        style={styles.deleteButton}
+        accessibilityRole="button"
+        testID={testID}
+      >
         <Image source={DELETE_ICON} style={styles.deleteIcon} />
         <Text style={styles.deleteText}>
           {confirming ? ListTexts.confirmDelete : ListTexts.deleteVideo}
         </Text>
       </Pressable>
       {confirming && (
-        <Pressable onPress={() => setConfirmingId(null)} testID={`${testID}.cancel`}>
+        <Pressable
+          onPress={() => setConfirmingId(null)}
+          accessibilityRole="button"
+          testID={`${testID}.cancel`}
+        >
           <Text style={styles.cancel}>{ListTexts.cancel}</Text>
         </Pressable>
       )}

@@ -17,6 +17,7 @@ export function VideoListTab({ videos, onVideoPress, ...inputs }: VideoListTabPr
   return (
     <ContentListTab
       {...inputs}
+      filterHelp
       name="videos"
       items={videos}
       renderItem={renderItem}

@@ -3,7 +3,7 @@ import { startService, type Harness } from '../../service/__tests__/serviceHarne
 
 // The areas that the start-up hands on to are built elsewhere.
 jest.mock('../../session/SessionActions', () => ({
-  SessionActions: { getUserSession: jest.fn() },
+  SessionActions: { getUserSession: jest.fn(), restoreSkipped: jest.fn() },
 }));
 jest.mock('../../content/VideoActions', () => ({
   VideoActions: { setDownloadedVideos: jest.fn(), loadVideos: jest.fn() },
@@ -43,6 +43,9 @@ function freshApp() {
     getUserSession: mocked<{ SessionActions: { getUserSession: jest.Mock } }>(
       '../../session/SessionActions',
     ).SessionActions.getUserSession,
+    restoreSkipped: mocked<{ SessionActions: { restoreSkipped: jest.Mock } }>(
+      '../../session/SessionActions',
+    ).SessionActions.restoreSkipped,
     loadVideos: mocked<{ VideoActions: { loadVideos: jest.Mock } }>('../../content/VideoActions')
       .VideoActions.loadVideos,
     loadQuestions: mocked<{ QuestionActions: { loadQuestions: jest.Mock } }>(
@@ -204,6 +207,8 @@ test('a flag read that fails stops the start-up with a handled error', async () 
     expect.stringContaining('<ERROR> - AppActions.initializeApp(catch) : Error: storage gone'),
   );
   expect(app.getUserSession).not.toHaveBeenCalled();
+  // A link session waiting for the restore is let go.
+  expect(app.restoreSkipped).toHaveBeenCalledTimes(1);
   expect(getAppToken).not.toHaveBeenCalled();
   expect(await received()).toEqual([]);
 });

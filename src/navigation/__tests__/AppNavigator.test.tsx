@@ -47,6 +47,9 @@ const BUILT: Partial<Record<RouteName, string>> = {
   ROUTE_SUBMIT_SUCCESS: 'submitSuccess.screen',
   ROUTE_QUESTION_DETAIL: 'question.detail.screen',
   ROUTE_HELP: 'help.screen',
+  ROUTE_SIGNUP: 'signup.screen',
+  ROUTE_PROFILE: 'profile.screen',
+  ROUTE_MYDOWNLOADEDVIDEOS: 'downloads.screen',
 };
 const mark = (route: RouteName) => BUILT[route] ?? `placeholder.${route}`;
 const shown = (route: RouteName) => screen.queryByTestId(mark(route), HIDDEN_TOO) !== null;
@@ -91,7 +94,7 @@ test('the offline downloaded videos lie over the splash', async () => {
       payload: { onVideoPress: () => undefined, offline: true },
     }),
   );
-  expect(screen.getByTestId(`placeholder.${Routes.ROUTE_MYDOWNLOADEDVIDEOS}.offline`)).toBeTruthy();
+  expect(screen.getByTestId('downloads.screen.offline')).toBeTruthy();
   expect(screen.getByTestId('splash.screen', HIDDEN_TOO)).toBeTruthy();
 });
 

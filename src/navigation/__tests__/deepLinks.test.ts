@@ -184,15 +184,38 @@ describe('the session token of a link', () => {
     expect(app.lines.join('\n')).not.toContain(token);
   });
 
-  test('a token the service refuses signs the child out, without logging it', async () => {
+  test('a refused token leaves a signed-in child as is, and the link still opens its content', async () => {
     const app = await freshApp();
     await app.SessionActions.setSession(await app.ServiceApi.logIn('sofia', 'kovalu123'));
     await app.SessionActions.getUserSession();
     expect(app.SessionStore.getSession().username).toBe('sofia');
     app.handleLaunchUrl('kovalu://video/42?token=refusedToken123');
     await settle();
-    expect(app.SessionStore.getSession()).toEqual({});
+    expect(app.SessionStore.getSession().username).toBe('sofia');
+    expect(app.HomeStore.getInitialNavigation()).toEqual({ content: 'video', id: '42' });
     expect(app.lines.join('\n')).not.toContain('refusedToken123');
+  });
+
+  test('a refused token while no one is signed in leaves the child signed out', async () => {
+    const app = await freshApp();
+    await app.SessionActions.getUserSession();
+    app.handleLaunchUrl('kovalu://video/42?token=refusedToken123');
+    await settle();
+    expect(app.SessionStore.getSession()).toEqual({});
+  });
+
+  test('a confirmed link session is kept when a failing flag read stops start-up before the restore', async () => {
+    const app = await freshApp();
+    const token = await signInToken(app);
+    const { keyValue } =
+      require('../../platform/keyValue') as typeof import('../../platform/keyValue');
+    jest.spyOn(keyValue, 'multiGet').mockRejectedValueOnce(new Error('storage gone'));
+    app.handleLaunchUrl(`kovalu://video/42?token=${token}`);
+    await app.AppActions.initializeApp();
+    await settle();
+    expect(app.lines).toContainEqual(expect.stringContaining('AppActions.initializeApp(catch)'));
+    expect(app.SessionStore.getSession()).toMatchObject({ token, username: 'sofia' });
+    jest.restoreAllMocks();
   });
 
   test('a link without a token leaves the session alone', async () => {

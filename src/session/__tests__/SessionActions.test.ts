@@ -9,6 +9,7 @@ import { startService, type Harness } from '../../service/__tests__/serviceHarne
 import { ServiceApi } from '../../service/ServiceApi';
 import { birthDateFor, SessionActions } from '../SessionActions';
 import { SessionConstants } from '../SessionConstants';
+import { SessionStorage } from '../SessionStorage';
 import { SessionStore } from '../SessionStore';
 import { captureLog, clearStorage, recordedEvents, settle } from './support';
 
@@ -136,17 +137,20 @@ describe('restore at start-up', () => {
   });
 
   test.each(['{username: nope', '"just a text"', 'null', '[1,2]'])(
-    'a stored record %s is read as signed out, logged, never a crash',
+    'a stored record %s ends the restore signed out, logged, and is left as it is',
     async (text) => {
       await store('myAppSession', text);
-      Dispatcher.handleServerAction({
-        actionType: SessionConstants.SESSION_SET,
-        payload: { username: 'someone', token: 'old' },
+      const sets = jest.fn();
+      const token = Dispatcher.register((action) => {
+        if (action.actionType === SessionConstants.SESSION_SET) sets();
       });
 
       await SessionActions.getUserSession();
+      Dispatcher.unregister(token);
 
+      expect(sets).not.toHaveBeenCalled();
       expect(SessionStore.getSession()).toEqual({});
+      expect(await storedText('myAppSession')).toBe(text);
       expect(log.lines.some((line) => line.includes('SessionStorage.getSession(catch)'))).toBe(
         true,
       );
@@ -355,14 +359,49 @@ describe('session by a link token', () => {
     expect(log.lines.join('\n')).not.toContain(token);
   });
 
-  test('a token the service refuses signs out', async () => {
+  test("a refusal of the signed-in child's own token signs out", async () => {
     await SessionActions.signIn(LOGIN, 'sofia', 'kovalu123');
+    const own = SessionStore.getSession().token as string;
+    await fault({ method: 'GET', path: '/v2/me', status: 401, body: { error: 'invalid_token' } });
 
-    await SessionActions.getSessionByToken('not-a-token');
+    await SessionActions.getSessionByToken(own);
 
     expect(SessionStore.getSession()).toEqual({});
     expect(await storedText('myAppSession')).toBe('{}');
+    expect(log.lines.join('\n')).not.toContain(own);
+  });
+
+  test('a refused token while no one is signed in leaves the child signed out', async () => {
+    await SessionActions.getSessionByToken('not-a-token');
+
+    expect(SessionStore.getSession()).toEqual({});
     expect(log.lines.join('\n')).not.toContain('not-a-token');
+  });
+
+  test.each([
+    ['confirms another account', () => tokenOf('mateo')],
+    ['is refused', () => Promise.resolve('not-a-token')],
+  ])('a link token that %s leaves the signed-in child as it is', async (_, linkToken) => {
+    await SessionActions.signIn(LOGIN, 'sofia', 'kovalu123');
+    const before = SessionStore.getSession();
+    const token = await linkToken();
+
+    await SessionActions.getSessionByToken(token);
+
+    expect(SessionStore.getSession()).toBe(before);
+    expect((await SessionStorage.getSession())?.username).toBe('sofia');
+    expect(log.lines.join('\n')).not.toContain(token);
+  });
+
+  test('a link token confirming the signed-in child takes its place', async () => {
+    await SessionActions.signIn(LOGIN, 'sofia', 'kovalu123');
+    const token = await tokenOf('sofia');
+
+    await SessionActions.getSessionByToken(token);
+
+    expect(SessionStore.getSession()).toEqual(
+      expect.objectContaining({ username: 'sofia', token }),
+    );
   });
 
   test.each([
@@ -385,27 +424,74 @@ describe('session by a link token', () => {
     expect(log.lines.join('\n')).not.toContain('link-token');
   });
 
-  test('a link session that is confirmed before the restore ends is not overwritten by it', async () => {
-    const token = await tokenOf('mateo');
-    await store('myAppSession', JSON.stringify({ username: 'sofia' }));
-    await secureStore.setItem('myAppSessionToken', 'stored-token');
+  // A launch of its own, with this run's service address: the restore has
+  // not run yet.
+  async function freshLaunch(
+    run: (fresh: {
+      SessionActions: typeof SessionActions;
+      SessionStore: typeof SessionStore;
+      lines: string[];
+    }) => Promise<void>,
+  ): Promise<void> {
     const serviceBaseUrl = settings.serviceBaseUrl;
-    // A launch of its own: the restore has not run yet.
     await jest.isolateModulesAsync(async () => {
       (
         require('../../core/Settings') as typeof import('../../core/Settings')
       ).settings.serviceBaseUrl = serviceBaseUrl;
-      const { SessionActions: Fresh } =
-        require('../SessionActions') as typeof import('../SessionActions');
-      const { SessionStore: FreshStore } =
-        require('../SessionStore') as typeof import('../SessionStore');
-      const byToken = Fresh.getSessionByToken(token);
+      const lines: string[] = [];
+      (require('../../core/Logger') as typeof import('../../core/Logger')).Logger.setSink((line) =>
+        lines.push(line),
+      );
+      await run({
+        lines,
+        SessionActions: (require('../SessionActions') as typeof import('../SessionActions'))
+          .SessionActions,
+        SessionStore: (require('../SessionStore') as typeof import('../SessionStore')).SessionStore,
+      });
+    });
+  }
+
+  test('a link session that is confirmed before the restore ends is not overwritten by it', async () => {
+    const token = await tokenOf('mateo');
+    await store('myAppSession', JSON.stringify({ username: 'sofia' }));
+    await freshLaunch(async (fresh) => {
+      const byToken = fresh.SessionActions.getSessionByToken(token);
       await settle(200);
       // The link's answer is in; it waits for the restore.
-      expect(FreshStore.getSession()).toEqual({});
-      await Fresh.getUserSession();
+      expect(fresh.SessionStore.getSession()).toEqual({});
+      await fresh.SessionActions.getUserSession();
       await byToken;
-      expect(FreshStore.getSession()).toEqual(
+      expect(fresh.SessionStore.getSession()).toEqual(
+        expect.objectContaining({ username: 'mateo', token }),
+      );
+    });
+  });
+
+  test('a restored signed-in child keeps the session when the link carries another account', async () => {
+    const token = await tokenOf('mateo');
+    await store('myAppSession', JSON.stringify({ username: 'sofia', id: 1 }));
+    await secureStore.setItem('myAppSessionToken', 'stored-token');
+    await freshLaunch(async (fresh) => {
+      const byToken = fresh.SessionActions.getSessionByToken(token);
+      await fresh.SessionActions.getUserSession();
+      await byToken;
+      expect(fresh.SessionStore.getSession()).toEqual(
+        expect.objectContaining({ username: 'sofia', token: 'stored-token' }),
+      );
+      expect(fresh.lines).toContainEqual(
+        expect.stringContaining('<WARN> - SessionActions.getSessionByToken(ignored)'),
+      );
+      expect(fresh.lines.join('\n')).not.toContain(token);
+    });
+  });
+
+  test('a link session is kept when start-up stops before the restore', async () => {
+    const token = await tokenOf('mateo');
+    await freshLaunch(async (fresh) => {
+      const byToken = fresh.SessionActions.getSessionByToken(token);
+      fresh.SessionActions.restoreSkipped();
+      await byToken;
+      expect(fresh.SessionStore.getSession()).toEqual(
         expect.objectContaining({ username: 'mateo', token }),
       );
     });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { Dispatcher } from '../../../core/Dispatcher';
+import { FilterHelpActions } from '../../../core/FilterHelpActions';
 import { Logger } from '../../../core/Logger';
 import { QuestionActions } from '../../../content/QuestionActions';
 import { QuestionRepository } from '../../../content/QuestionRepository';
@@ -44,6 +45,8 @@ beforeEach(() => {
   act(() => HomeActions.changeTab('TAB_HOME_SUMMARY'));
   dispatch('SESSION_SET', { token: 'session-token', username: 'sofia' });
   dispatch('VIDEO_SET_VIDEOS', { videos, replace: true });
+  // The filter help and its swinging mark have tests of their own.
+  act(() => FilterHelpActions.setVisible(false));
   // A list error left by an earlier test would open the error dialog here.
   dispatch('QUESTION_SET_QUESTIONS', { questions: [], replace: true });
 });

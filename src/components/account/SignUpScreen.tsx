@@ -1,0 +1,307 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { NavigationActions } from '../../navigation/NavigationActions';
+import { NavigationConstants } from '../../navigation/NavigationConstants';
+import { Routes } from '../../navigation/Routes';
+import { SessionActions } from '../../session/SessionActions';
+import { isSignedIn, type SignUpError } from '../../session/SessionConstants';
+import { SessionStore } from '../../session/SessionStore';
+import { AlertSign, UserFigure } from '../img/elements/PersonalPictures';
+import { InputFailMessage } from '../shared/InputFailMessage';
+import { SubmitButton } from '../shared/SubmitButton';
+import { styleHelper } from '../shared/styleHelper';
+import { PasswordEye } from './PasswordEye';
+import { SIGN_UP_CAUSES, SIGN_UP_FIELDS, SignUpTexts, type SignUpField } from './SignUpTexts';
+
+const SIGN_UP_TRIPLE = { screen: 'signup', element: 'submit_button', elementAction: 'tap' };
+const ADULT_AGE = 15;
+
+type Causes = Record<SignUpField, string>;
+
+const NO_CAUSES: Causes = { username: '', password: '', age: '', mail: '' };
+
+// A later cause of the same field replaces an earlier one; unknown causes,
+// and a list that is missing altogether, show nothing.
+export function causesOf(errors: readonly SignUpError[] | undefined): Causes {
+  const causes = { ...NO_CAUSES };
+  if (!Array.isArray(errors)) return causes;
+  for (const error of errors) {
+    const known = SIGN_UP_CAUSES[error?.cause];
+    if (known) causes[known.field] = error.cause;
+  }
+  return causes;
+}
+
+// Empty, not a number, or under 15: the child needs an adult's address.
+export function asksForAdultMail(age: string): boolean {
+  const years = Number(age);
+  return age.trim() === '' || Number.isNaN(years) || years < ADULT_AGE;
+}
+
+interface FieldProps {
+  field: SignUpField;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  label: string;
+  hasCause: boolean;
+  inputRef?: RefObject<TextInput | null>;
+  onSubmit: () => void;
+  children?: ReactNode;
+  inputProps?: Partial<ComponentProps<typeof TextInput>>;
+}
+
+function SignUpInput({
+  field,
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  hasCause,
+  inputRef,
+  onSubmit,
+  children,
+  inputProps,
+}: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={inputRef}
+        style={[styles.fieldText, hasCause || children ? styles.fieldTextWithSign : null]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER}
+        autoCorrect={false}
+        autoCapitalize="none"
+        submitBehavior="submit"
+        onSubmitEditing={onSubmit}
+        accessibilityLabel={label}
+        testID={`signup.${field}.input`}
+        {...inputProps}
+      />
+      {hasCause ? (
+        <View
+          style={[styles.alert, children ? styles.alertBesideEye : null]}
+          accessible
+          accessibilityLabel={SignUpTexts.alert}
+          accessibilityRole="image"
+        >
+          <AlertSign width={rem(0.9)} height={rem(0.9)} testID={`signup.${field}.alert`} />
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export function SignUpScreen() {
+  const [userName, setUserName] = useState('');
+  // Held only while the screen is shown: never stored, never logged.
+  const [password, setPassword] = useState('');
+  const [age, setAge] = useState('');
+  const [mail, setMail] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [signingUp, setSigningUp] = useState(false);
+  const [signUpFailed, setSignUpFailed] = useState(false);
+  const [causes, setCauses] = useState<Causes>(NO_CAUSES);
+  // Set at the tap itself: a second tap (or a field's confirm) while the
+  // request runs sends nothing.
+  const requestRunning = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+  const ageField = useRef<TextInput>(null);
+  const mailField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const onSessionChange = () => {
+      setCauses(causesOf(SessionStore.getSignUpErrors()));
+      const running = SessionStore.getSigningUp();
+      if (!running) requestRunning.current = false;
+      setSigningUp(running);
+      setSignUpFailed(SessionStore.getSignUpFail());
+      if (isSignedIn(SessionStore.getSession())) {
+        NavigationActions.appNavigation(
+          { route: Routes.ROUTE_HOME },
+          NavigationConstants.NAVIGATION_REPLACE,
+          { screen: 'login', element: 'signup_button', elementAction: 'tap' },
+          'signup',
+        );
+      }
+    };
+    SessionStore.addChangeListener(onSessionChange);
+    return () => SessionStore.removeChangeListener(onSessionChange);
+  }, []);
+
+  const incomplete = userName === '' || password === '' || age === '' || mail === '';
+
+  const signUp = () => {
+    if (incomplete || signingUp || requestRunning.current) return;
+    requestRunning.current = true;
+    void SessionActions.signUp(SIGN_UP_TRIPLE, userName, password, age, mail);
+  };
+
+  const openLogin = () =>
+    NavigationActions.appNavigation(
+      { route: Routes.ROUTE_LOGIN },
+      NavigationConstants.NAVIGATION_REPLACE,
+      { screen: 'sign_up', element: 'login_button', elementAction: 'tap' },
+      'login',
+    );
+
+  const shownCauses = SIGN_UP_FIELDS.filter((field) => causes[field] !== '');
+  // A failure without any cause the screen knows still gets a message.
+  const unexplained = signUpFailed && !signingUp && shownCauses.length === 0;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="signup.screen"
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel={SignUpTexts.picture}>
+        <UserFigure width={rem(5)} height={rem(5)} testID="signup.picture" />
+      </View>
+      <Text style={styles.title} accessibilityRole="header" testID="signup.title">
+        {SignUpTexts.title}
+      </Text>
+      <SignUpInput
+        field="username"
+        value={userName}
+        onChangeText={setUserName}
+        placeholder={SignUpTexts.userNamePlaceholder}
+        label={SignUpTexts.userNamePlaceholder}
+        hasCause={causes.username !== ''}
+        onSubmit={() => {
+          if (userName !== '') passwordField.current?.focus();
+        }}
+        inputProps={{ returnKeyType: 'next', autoComplete: 'username' }}
+      />
+      <SignUpInput
+        field="password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder={SignUpTexts.passwordPlaceholder}
+        label={SignUpTexts.passwordPlaceholder}
+        hasCause={causes.password !== ''}
+        inputRef={passwordField}
+        onSubmit={() => {
+          if (password !== '') ageField.current?.focus();
+        }}
+        inputProps={{
+          secureTextEntry: passwordHidden,
+          returnKeyType: 'next',
+          autoComplete: 'new-password',
+        }}
+      >
+        <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden(!passwordHidden)} />
+      </SignUpInput>
+      <SignUpInput
+        field="age"
+        value={age}
+        onChangeText={setAge}
+        placeholder={SignUpTexts.agePlaceholder}
+        label={SignUpTexts.ageLabel}
+        hasCause={causes.age !== ''}
+        inputRef={ageField}
+        onSubmit={() => {
+          if (age !== '') mailField.current?.focus();
+        }}
+        inputProps={{ keyboardType: 'numeric', inputMode: 'numeric', returnKeyType: 'next' }}
+      />
+      <SignUpInput
+        field="mail"
+        value={mail}
+        onChangeText={setMail}
+        placeholder={
+          asksForAdultMail(age) ? SignUpTexts.adultMailPlaceholder : SignUpTexts.ownMailPlaceholder
+        }
+        label={SignUpTexts.mailLabel}
+        hasCause={causes.mail !== ''}
+        inputRef={mailField}
+        onSubmit={() => {
+          if (mail !== '') signUp();
+        }}
+        inputProps={{ keyboardType: 'email-address', inputMode: 'email', returnKeyType: 'go' }}
+      />
+      {shownCauses.map((field) => (
+        <View key={field} testID={`signup.${field}.message`}>
+          <InputFailMessage
+            inputFail
+            messenge={SIGN_UP_CAUSES[causes[field]].message}
+            styleWidth={FIELD_WIDTH}
+          />
+        </View>
+      ))}
+      {unexplained ? (
+        <View testID="signup.failure">
+          <InputFailMessage inputFail messenge={SignUpTexts.failure} styleWidth={FIELD_WIDTH} />
+        </View>
+      ) : null}
+      <SubmitButton
+        text={SignUpTexts.submit}
+        onPress={signUp}
+        active={signingUp || incomplete}
+        loading={signingUp}
+        width={FIELD_WIDTH}
+        testID="signup.submit"
+      />
+      <Pressable
+        onPress={openLogin}
+        style={styles.login}
+        accessibilityRole="link"
+        testID="signup.login"
+      >
+        <Text style={styles.loginText}>{SignUpTexts.login}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const rem = styleHelper.rem;
+const FIELD_WIDTH = styleHelper.col(10, 9, 7);
+const PLACEHOLDER = '#acacac';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { alignItems: 'center', paddingTop: rem(1.6), paddingBottom: rem(2) },
+  title: {
+    fontSize: rem(1.2),
+    fontWeight: 'bold',
+    color: '#4b5058',
+    marginTop: rem(0.6),
+    marginBottom: rem(0.6),
+  },
+  field: {
+    width: FIELD_WIDTH,
+    height: rem(2.2),
+    borderBottomWidth: 1,
+    borderBottomColor: '#d1d1d2',
+    marginBottom: rem(0.5),
+    justifyContent: 'center',
+  },
+  fieldText: {
+    height: '100%',
+    fontSize: rem(0.8),
+    color: '#4b5058',
+    paddingHorizontal: rem(0.2),
+  },
+  fieldTextWithSign: { paddingRight: rem(3) },
+  alert: { position: 'absolute', right: rem(0.2), top: 0, bottom: 0, justifyContent: 'center' },
+  alertBesideEye: { right: rem(2.1) },
+  login: { marginTop: rem(0.8), padding: rem(0.4) },
+  loginText: {
+    fontSize: rem(0.75),
+    color: '#7d5fff',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+});
