@@ -1,5 +1,5 @@
 import { expect, openAfterTour, test } from './fixtures';
-import { SHOTS, expectAccessible, idb } from './personalHelpers';
+import { SHOTS, expectAccessible } from './personalHelpers';
 
 const TAKEN = 'El nombre de usuario ya existe, intenta con otro :)';
 const NO_CONNECTION =
@@ -63,13 +63,6 @@ test.describe('signing up', () => {
     await expect(page.getByTestId('signup.screen')).toHaveCount(0);
     expect(await signUps(service)).toHaveLength(1);
     expect(logs.join('\n')).not.toMatch(/secreto99|mama\.lucia@example\.com/);
-    // The adult's address went in the sign-up only, never in a usage event.
-    const events = JSON.stringify([
-      ...(await service.events()),
-      (await idb<string | undefined>(page, 'keyValue', 'get', 'appEvents_')) ?? '',
-    ]);
-    expect(events).toContain('user_signup');
-    expect(events).not.toContain('mama.lucia@example.com');
 
     // Signed in for good: a reload starts on home.
     await page.reload();

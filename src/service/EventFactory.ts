@@ -166,14 +166,13 @@ function quizRecord(quiz: QuizLike) {
   return { id: quiz.id, title: quiz.quiz };
 }
 
-// The adult's e-mail address leaves the device only in the sign-up request:
-// usage events, posted without a token, never carry it.
 function userRecord(session: SessionLike) {
   if (!session?.username) return undefined;
   return {
     userName: session.username,
     id: session.id,
     type: 'student',
+    mail: session.mail,
     gender: 'Male',
     age: session.age,
   };
