@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, settled, signIn, test } from './fixtures';
+import { expect, settled, signIn, storedEvents, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/ask';
 const MATEMATICA = 11288382;
@@ -34,24 +34,7 @@ async function videoNavigations(
   page: Page,
   service: { events: () => Promise<unknown[][]> },
 ): Promise<number> {
-  const stored = await page.evaluate(
-    () =>
-      new Promise<unknown[]>((done, fail) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('keyValue', 'readonly')
-            .objectStore('keyValue')
-            .get('appEvents_');
-          reading.onsuccess = () => {
-            opening.result.close();
-            done(typeof reading.result === 'string' ? JSON.parse(reading.result) : []);
-          };
-          reading.onerror = () => fail(reading.error);
-        };
-      }),
-  );
+  const stored = await storedEvents(page);
   const all = [...(await service.events()).flat(), ...stored];
   return all.filter((event) => JSON.stringify(event).includes('app_video_navigation')).length;
 }

@@ -1,46 +1,15 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { expect, openAfterTour, settled, signIn, test } from './fixtures';
+import { expect, openAfterTour, service, settled, signIn, storedEvents, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/screens';
 
-// The usage events the app keeps until a batch is sent.
-function storedEvents(page: Page): Promise<unknown[]> {
-  return page.evaluate(
-    () =>
-      new Promise<unknown[]>((done, fail) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('keyValue', 'readonly')
-            .objectStore('keyValue')
-            .get('appEvents_');
-          reading.onsuccess = () => {
-            opening.result.close();
-            done(typeof reading.result === 'string' ? JSON.parse(reading.result) : []);
-          };
-          reading.onerror = () => fail(reading.error);
-        };
-      }),
-  );
-}
-
 // How many of the service's questions are published (status 1).
-async function publishedQuestions(serviceUrl: string): Promise<number> {
-  const answer = await fetch(`${serviceUrl}/v2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      scope: 'com.zarvon.kovalu.mobile',
-      client_id: 'kovaluDevClient7Local3Demo9App1',
-      client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
-    }),
-  });
-  const { Key } = (await answer.json()) as { Key: string };
+async function publishedQuestions(): Promise<number> {
+  const Key = await service.appToken();
   let published = 0;
   for (let fromId = 0; ;) {
-    const page = await fetch(`${serviceUrl}/v2/questions?fromId=${fromId}&take=100`, {
+    const page = await fetch(`${service.url}/v2/questions?fromId=${fromId}&take=100`, {
       headers: { Authorization: Key },
     });
     const { response } = (await page.json()) as { response: { id: number; status: number }[] };
@@ -224,7 +193,7 @@ test.describe('home and its lists', () => {
     // Only the published ones are listed.
     await expect
       .poll(() => lastRender(lines))
-      .toContain(`"questions":${await publishedQuestions(service.url)}`);
+      .toContain(`"questions":${await publishedQuestions()}`);
 
     await openTab(page, 'videos');
     const videoPages = await pressMoreUntilEmpty(page, 'videos', '/v2/videos');

@@ -3,12 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, openAfterTour, openApp, service as admin, signIn, test } from './fixtures';
 import { idb } from './personalHelpers';
 
-const CLIENT = {
-  scope: 'com.zarvon.kovalu.mobile',
-  client_id: 'kovaluDevClient7Local3Demo9App1',
-  client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
-};
-
 // The app's diagnostic lines, as the browser console receives them.
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -16,19 +10,10 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function serviceToken(): Promise<string> {
-  const answer = await fetch(`${admin.url}/v2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(CLIENT),
-  });
-  return ((await answer.json()) as { Key: string }).Key;
-}
-
 async function firstId(list: 'videos' | 'questions'): Promise<number> {
   const query = list === 'videos' ? 'skip=0&take=1' : 'fromId=0&take=1';
   const answer = await fetch(`${admin.url}/v2/${list}?${query}`, {
-    headers: { Authorization: await serviceToken() },
+    headers: { Authorization: await admin.appToken() },
   });
   return ((await answer.json()) as { response: { id: number }[] }).response[0].id;
 }

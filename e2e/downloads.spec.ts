@@ -9,7 +9,7 @@ test.describe('downloaded videos', () => {
     page,
     service,
   }) => {
-    const [first, second] = await serviceVideos(service.url, 2);
+    const [first, second] = await serviceVideos(2);
     const names = [first, second].map((video) => downloadFileName(video));
     await signIn(page);
     await storeDocumentFiles(page, [
@@ -82,7 +82,7 @@ test.describe('downloaded videos', () => {
   });
 
   test('deleting the last video leaves only the mode line', async ({ page, service }) => {
-    const [video] = await serviceVideos(service.url, 1);
+    const [video] = await serviceVideos(1);
     await openAfterTour(page);
     await storeDocumentFiles(page, [
       { name: downloadFileName(video), url: video.VideoUrlList[0].Url },

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, settled, test } from './fixtures';
+import { expect, openApp, settled, storedValue, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/session';
 
@@ -13,29 +11,6 @@ const PAGES = [
   },
   { heading: 'FILTRA POR MATERIA', lines: ['Busca videos y preguntas', '¡Según la materia!'] },
 ];
-
-// A record of the browser's key-value storage (IndexedDB), or null.
-function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<string | null>((done, fail) => {
-        const opening = indexedDB.open('kovalu');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('keyValue')
-            .objectStore('keyValue')
-            .get(wanted);
-          reading.onsuccess = () => {
-            opening.result.close();
-            done(typeof reading.result === 'string' ? reading.result : null);
-          };
-          reading.onerror = () => fail(reading.error);
-        };
-      }),
-    key,
-  );
-}
 
 test('first run: splash, the four tour pages, and the end of the tour ends the first run for good', async ({
   page,

@@ -34,8 +34,26 @@ export interface ReceivedRequest {
   hasAuthorization: boolean;
 }
 
+const CLIENT_SECRET =
+  process.env.EXPO_PUBLIC_CLIENT_SECRET ??
+  'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
+const CLIENT_ID = process.env.EXPO_PUBLIC_CLIENT_ID ?? 'kovaluDevClient7Local3Demo9App1';
+
 export const service = {
   url: SERVICE_URL,
+  // An app token of the flow's own, for reading the service as the app does.
+  appToken: async (): Promise<string> => {
+    const answer = await fetch(`${SERVICE_URL}/v2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        scope: 'com.zarvon.kovalu.mobile',
+        client_id: CLIENT_ID,
+        client_secret: CLIENT_SECRET,
+      }),
+    });
+    return ((await answer.json()) as { Key: string }).Key;
+  },
   fault: (spec: FaultSpec) => admin('POST', 'faults', spec),
   clearFaults: () => admin('DELETE', 'faults'),
   events: async () => (await admin('GET', 'events')) as unknown[][],
@@ -50,12 +68,49 @@ export async function openApp(page: Page, query: Record<string, string> = {}): P
   await page.goto(`${WEB_URL}/${search ? `?${search}` : ''}`);
 }
 
-// A child who has seen the tour: the first-run flag is stored (in the
-// browser's IndexedDB key-value records), then the app starts again.
-export async function openAfterTour(page: Page, query: Record<string, string> = {}): Promise<void> {
-  await openApp(page);
-  await page.evaluate(
-    () =>
+// The browser keeps the app's key-value records and document files in
+// IndexedDB ("kovalu"); flows read and write them there.
+export function idb<T>(
+  page: Page,
+  store: 'keyValue' | 'documentFiles',
+  operation: 'keys' | 'get',
+  key?: string,
+): Promise<T> {
+  return page.evaluate(
+    ({ store, operation, key }) =>
+      new Promise<T>((done, fail) => {
+        const opening = indexedDB.open('kovalu', 1);
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const objects = opening.result.transaction(store, 'readonly').objectStore(store);
+          const reading = operation === 'keys' ? objects.getAllKeys() : objects.get(key as string);
+          reading.onsuccess = () => {
+            opening.result.close();
+            done(reading.result as T);
+          };
+          reading.onerror = () => fail(reading.error);
+        };
+      }),
+    { store, operation, key },
+  );
+}
+
+// A key-value record as the app stored it, or null.
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  const value = await idb<unknown>(page, 'keyValue', 'get', key);
+  return typeof value === 'string' ? value : null;
+}
+
+// The usage events the app keeps until a batch is sent.
+export async function storedEvents(page: Page): Promise<unknown[]> {
+  const stored = await storedValue(page, 'appEvents_');
+  return stored === null ? [] : (JSON.parse(stored) as unknown[]);
+}
+
+// Writes key-value records as the app would have stored them.
+export function storeValues(page: Page, values: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (entries) =>
       new Promise<void>((done, fail) => {
         const opening = indexedDB.open('kovalu', 1);
         opening.onupgradeneeded = () => {
@@ -67,7 +122,8 @@ export async function openAfterTour(page: Page, query: Record<string, string> = 
         opening.onerror = () => fail(opening.error);
         opening.onsuccess = () => {
           const writing = opening.result.transaction('keyValue', 'readwrite');
-          writing.objectStore('keyValue').put(JSON.stringify({ firstRun: false }), 'firstRun');
+          const store = writing.objectStore('keyValue');
+          for (const [key, value] of Object.entries(entries)) store.put(value, key);
           writing.oncomplete = () => {
             opening.result.close();
             done();
@@ -75,7 +131,15 @@ export async function openAfterTour(page: Page, query: Record<string, string> = 
           writing.onerror = () => fail(writing.error);
         };
       }),
+    values,
   );
+}
+
+// A child who has seen the tour: the first-run flag is stored, then the app
+// starts again.
+export async function openAfterTour(page: Page, query: Record<string, string> = {}): Promise<void> {
+  await openApp(page);
+  await storeValues(page, { firstRun: JSON.stringify({ firstRun: false }) });
   await openApp(page, query);
 }
 
@@ -125,9 +189,6 @@ export async function signIn(page: Page): Promise<void> {
 // secret and e-mail addresses. A flow adds any other password it types.
 const TOKEN = /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{43}(?![A-Za-z0-9_-])/;
 const MAIL_ADDRESS = /[^\s@"'<>(),;:*]+@[^\s@"'<>(),;:*]+\.[A-Za-z]{2,}/;
-const CLIENT_SECRET =
-  process.env.EXPO_PUBLIC_CLIENT_SECRET ??
-  'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
 
 export interface SecretWatch {
   // A password or other secret text this flow types.

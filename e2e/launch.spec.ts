@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, storeValues, test } from './fixtures';
 
 // The app's diagnostic lines, as the browser console receives them.
 function consoleLines(page: Page): string[] {
@@ -89,23 +89,7 @@ test('a stored start-up flag that is not JSON is read as its default and start-u
 }) => {
   await openApp(page);
   await expect.poll(async () => (await service.requests()).length).toBeGreaterThan(0);
-  // The browser keeps the key-value records in IndexedDB.
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('kovalu');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('keyValue', 'readwrite');
-          writing.objectStore('keyValue').put('{firstRun: nope', 'firstRun');
-          writing.oncomplete = () => {
-            opening.result.close();
-            done();
-          };
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
-  );
+  await storeValues(page, { firstRun: '{firstRun: nope' });
   await service.reset();
   const lines = consoleLines(page);
 

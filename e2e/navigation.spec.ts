@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, settled, test } from './fixtures';
+import { expect, openApp, settled, storeValues, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/session';
 const CLIENT_NAME = 'com.zarvon.kovalu.virudizera';
-
-// Writes records into the browser's key-value storage (IndexedDB). The
-// database exists once the app has been opened.
-function storeValues(page: Page, values: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('kovalu');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('keyValue', 'readwrite');
-          const store = writing.objectStore('keyValue');
-          for (const [key, value] of Object.entries(entries)) store.put(value, key);
-          writing.oncomplete = () => {
-            opening.result.close();
-            done();
-          };
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
-    values,
-  );
-}
 
 // A child signed in on an earlier run, after the tour: the session record
 // without its token, the token in the secure store.

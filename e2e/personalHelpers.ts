@@ -1,7 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, settled } from './fixtures';
+import { expect, idb, service, settled } from './fixtures';
+
+export { idb };
 
 export const SHOTS = '/tmp/shots/personal';
 
@@ -78,32 +80,6 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
   expect(grave).toEqual([]);
 }
 
-// The browser's key-value records and document files (IndexedDB "kovalu").
-export function idb<T>(
-  page: Page,
-  store: 'keyValue' | 'documentFiles',
-  operation: 'keys' | 'get',
-  key?: string,
-): Promise<T> {
-  return page.evaluate(
-    ({ store, operation, key }) =>
-      new Promise<T>((done, fail) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const objects = opening.result.transaction(store, 'readonly').objectStore(store);
-          const reading = operation === 'keys' ? objects.getAllKeys() : objects.get(key as string);
-          reading.onsuccess = () => {
-            opening.result.close();
-            done(reading.result as T);
-          };
-          reading.onerror = () => fail(reading.error);
-        };
-      }),
-    { store, operation, key },
-  );
-}
-
 export interface ServiceVideo {
   id: number;
   title: string;
@@ -116,18 +92,9 @@ export interface ServiceVideo {
 }
 
 // Videos as the service lists them, asked for with an app token of its own.
-export async function serviceVideos(serviceUrl: string, take: number): Promise<ServiceVideo[]> {
-  const token = await fetch(`${serviceUrl}/v2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      scope: 'com.zarvon.kovalu.mobile',
-      client_id: 'kovaluDevClient7Local3Demo9App1',
-      client_secret: 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM',
-    }),
-  }).then((answer) => answer.json() as Promise<{ Key: string }>);
-  const answer = await fetch(`${serviceUrl}/v2/videos?skip=0&take=${take}`, {
-    headers: { Authorization: token.Key },
+export async function serviceVideos(take: number): Promise<ServiceVideo[]> {
+  const answer = await fetch(`${service.url}/v2/videos?skip=0&take=${take}`, {
+    headers: { Authorization: await service.appToken() },
   });
   return ((await answer.json()) as { response: ServiceVideo[] }).response;
 }
