@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { SubjectKey } from '../../content/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 import { FilterHelpOverlay } from './FilterHelpOverlay';
+import { ListTexts } from './ListTexts';
 import { LoadingMoreBadge, LoadingPanel } from './LoadingElements';
 import { RefreshableList } from './RefreshableList';
 import { SubjectFilterBar } from './SubjectFilterBar';
@@ -72,7 +73,12 @@ export function ContentListTab<T extends { id: number }>({
           {loadingMore ? (
             <LoadingMoreBadge />
           ) : (
-            <Pressable onPress={onEndReached} testID={`${name}.reload`}>
+            <Pressable
+              onPress={onEndReached}
+              testID={`${name}.reload`}
+              accessibilityRole="button"
+              accessibilityLabel={ListTexts.reloadLabel}
+            >
               <Image source={REFRESH_ICON} style={styles.control} />
             </Pressable>
           )}
@@ -106,7 +112,12 @@ export function ContentListTab<T extends { id: number }>({
         ListFooterComponent={
           loadingMore ? null : (
             <View style={styles.footer}>
-              <Pressable onPress={onEndReached} testID={`${name}.more`}>
+              <Pressable
+                onPress={onEndReached}
+                testID={`${name}.more`}
+                accessibilityRole="button"
+                accessibilityLabel={ListTexts.moreLabel}
+              >
                 <Image source={MORE_ICON} style={styles.control} />
               </Pressable>
             </View>

@@ -8,6 +8,9 @@ export const ListTexts = {
   cancel: 'Cancelar',
   searching: 'Buscando...buscando...',
   slowInternet: '¡Ufff! esta internet es tan lenta',
+  // Labels of the picture-only controls, for screen readers.
+  moreLabel: 'Ver más',
+  reloadLabel: 'Volver a cargar',
 } as const;
 
 // Texts are cut by UTF-16 units, as they are counted everywhere in the app,
