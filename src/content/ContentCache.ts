@@ -121,11 +121,16 @@ export function createContentCache(config: CacheConfig) {
       }
     },
 
-    async findByTerm(term: string): Promise<CachedRecord[]> {
+    // With a limit, the newest rows up to it (rows repeating an id count).
+    async findByTerm(term: string, limit?: number): Promise<CachedRecord[]> {
       const query = toMatchQuery(term);
       if (query === null) return [];
       const db = await getDatabase();
-      const { rows } = await db.execute(termSearch(table, config.publishedOnly), [query]);
+      const limited = limit !== undefined && Number.isInteger(limit) && limit > 0;
+      const { rows } = await db.execute(
+        termSearch(table, config.publishedOnly, limited),
+        limited ? [query, limit] : [query],
+      );
       return parseRows(rows, `${origin}.findByTerm`);
     },
 

@@ -18,8 +18,10 @@ export const QUESTIONS_TABLE =
 export const HISTORY_TABLE =
   'CREATE VIRTUAL TABLE IF NOT EXISTS History USING fts3( id INTEGER PRIMARY KEY, type TEXT, value TEXT);';
 
-// The term search: titles only, highest id first; the query text is bound.
-export function termSearch(table: string, publishedOnly: boolean): string {
+// The term search: titles only, highest id first; the query text (and the
+// row limit, when there is one) is bound.
+export function termSearch(table: string, publishedOnly: boolean, limited = false): string {
   const published = publishedOnly ? ' AND status = 1' : '';
-  return `SELECT id, value, liked FROM ${table} WHERE fts_text MATCH ?${published} ORDER BY id DESC`;
+  const limit = limited ? ' LIMIT ?' : '';
+  return `SELECT id, value, liked FROM ${table} WHERE fts_text MATCH ?${published} ORDER BY id DESC${limit}`;
 }
