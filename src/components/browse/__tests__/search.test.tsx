@@ -173,6 +173,16 @@ async function cacheVideos(rows: [number, string][]) {
   }
 }
 
+// Types into the search field and waits, inside act, for the cache reads
+// that the change started.
+async function typeInSearch(text: string) {
+  const adding = jest.spyOn(FilterActions, 'addFilter');
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Buscar videos y preguntas'), text);
+    await adding.mock.results.at(-1)?.value;
+  });
+}
+
 describe('the search screen', () => {
   beforeEach(async () => {
     await cacheVideos([
@@ -185,7 +195,7 @@ describe('the search screen', () => {
   test('suggests cached titles as the child types, and opens one with the typed text', async () => {
     const open = jest.spyOn(VideoActions, 'open').mockImplementation(() => undefined);
     render(withArea(<ContentSearchScreen />));
-    fireEvent.changeText(screen.getByLabelText('Buscar videos y preguntas'), ' FOTOSINTESIS');
+    await typeInSearch(' FOTOSINTESIS');
     const suggestion = await screen.findByRole('button', { name: 'La fotosíntesis' });
     fireEvent.press(suggestion);
     expect(open).toHaveBeenCalledWith(
@@ -197,13 +207,13 @@ describe('the search screen', () => {
 
   test('the cross clears the suggestions; a new visit does not show the last ones', async () => {
     const view = render(withArea(<ContentSearchScreen />));
-    fireEvent.changeText(screen.getByLabelText('Buscar videos y preguntas'), 'mapas');
+    await typeInSearch('mapas');
     await screen.findByRole('button', { name: 'Los mapas' });
     view.unmount();
 
     render(withArea(<ContentSearchScreen />));
     expect(screen.queryByRole('button', { name: 'Los mapas' })).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Buscar videos y preguntas'), 'mapas');
+    await typeInSearch('mapas');
     await screen.findByRole('button', { name: 'Los mapas' });
     fireEvent.press(screen.getByRole('button', { name: 'Borrar la búsqueda' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Los mapas' })).toBeNull());
@@ -213,12 +223,11 @@ describe('the search screen', () => {
   test('searches the trimmed lower-case text; spaces alone search nothing', async () => {
     const search = jest.spyOn(NavigationActions, 'searchNavigation').mockImplementation(() => {});
     render(withArea(<ContentSearchScreen />));
-    const field = screen.getByLabelText('Buscar videos y preguntas');
-    fireEvent.changeText(field, '   ');
+    await typeInSearch('   ');
     fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
     expect(search).not.toHaveBeenCalled();
-    fireEvent.changeText(field, ' Mapas ');
-    fireEvent(field, 'submitEditing');
+    await typeInSearch(' Mapas ');
+    fireEvent(screen.getByLabelText('Buscar videos y preguntas'), 'submitEditing');
     expect(search).toHaveBeenCalledWith(
       { route: 'ROUTE_CONTENT_SEARCH_RESULT', payload: { filter: 'mapas' } },
       { screen: 'content_search', element: 'search_button', elementAction: 'tap' },
@@ -232,7 +241,7 @@ describe('the search screen', () => {
     expect(screen.queryByTestId('error.modal')).toBeNull();
     jest.spyOn(VideoRepository, 'findByTerm').mockRejectedValue(new Error('disk'));
     jest.spyOn(FilterActions, 'setFilteredQuestions').mockImplementation(() => undefined);
-    fireEvent.changeText(screen.getByLabelText('Buscar videos y preguntas'), 'mapas');
+    await typeInSearch('mapas');
     expect(await screen.findByTestId('error.modal')).toBeTruthy();
     view.unmount();
   });
