@@ -9,7 +9,7 @@ import { VideoRepository } from './VideoRepository';
 // Suggestions a child can read under the field: the newest matches of each
 // kind. A first letter matches thousands of cached rows, which nobody scrolls
 // through and which would cost a parse each at every keystroke.
-export const SUGGESTIONS_PER_KIND = 20;
+export const SUGGESTIONS_PER_KIND = 10;
 
 function read<T>(
   find: (term: string, limit: number) => Promise<T[]>,

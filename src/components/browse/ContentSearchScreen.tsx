@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,9 +62,15 @@ export function ContentSearchScreen() {
   const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const { searchText, error } = useStoreChanges([FilterStore], readFilter, START);
+  // The handlers read the text of the last change, so they stay the same and
+  // the suggestions are not drawn again for them.
+  const current = useRef(searchText);
+  useEffect(() => {
+    current.current = searchText;
+  }, [searchText]);
   // Nothing for an empty field or one of spaces only.
   const onSearch = useCallback(() => {
-    const filter = searchText;
+    const filter = current.current;
     if (!filter) return;
     NavigationActions.searchNavigation(
       { route: Routes.ROUTE_CONTENT_SEARCH_RESULT, payload: { filter } },
@@ -72,7 +78,7 @@ export function ContentSearchScreen() {
       filter,
     );
     Keyboard.dismiss();
-  }, [searchText]);
+  }, []);
 
   const onClear = useCallback(() => {
     field.current?.clear();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
@@ -28,19 +28,17 @@ export const SuggestionItem = memo(function SuggestionItem({
     else if (item.ContentType === ContentTypes.Question) onQuestionPress(item as QuestionRecord);
   };
   return (
-    <TouchableHighlight
+    <Pressable
       onPress={onPress}
-      underlayColor="#f1e9b5"
+      style={({ pressed }) => [styles.item, pressed && styles.touched]}
       accessibilityRole="button"
       accessibilityLabel={String(item.title ?? '')}
       testID={`search.suggestion.${String(item.ContentType)}.${item.id}`}
     >
-      <View style={styles.item}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-      </View>
-    </TouchableHighlight>
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title}
+      </Text>
+    </Pressable>
   );
 });
 
@@ -54,7 +52,7 @@ export interface SuggestionListProps {
 // earlier visit are not shown.
 const NONE: Suggestion[] = [];
 
-export function SuggestionList({
+export const SuggestionList = memo(function SuggestionList({
   onVideoPress,
   onQuestionPress,
   onSearchPress,
@@ -74,9 +72,10 @@ export function SuggestionList({
   if (content.length === 0) return <View style={styles.fill}>{link}</View>;
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="search.suggestions">
-      {content.map((item, index) => (
+      {content.map((item) => (
         <SuggestionItem
-          key={`${String(item.ContentType)}.${item.id}.${index}`}
+          // Each kind lists an id once.
+          key={`${String(item.ContentType)}.${item.id}`}
           item={item}
           onVideoPress={onVideoPress}
           onQuestionPress={onQuestionPress}
@@ -85,7 +84,7 @@ export function SuggestionList({
       {link}
     </ScrollView>
   );
-}
+});
 
 const rem = styleHelper.rem;
 
@@ -98,6 +97,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#d6d6d6',
     backgroundColor: '#ffffff',
   },
+  touched: { backgroundColor: '#f1e9b5' },
   title: { fontSize: rem(0.8), color: '#333333' },
   link: {
     color: colors.red,

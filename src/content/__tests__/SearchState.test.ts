@@ -111,6 +111,9 @@ describe('the local term filter', () => {
     await FilterActions.addFilter('s');
     const ids = FilterStore.getFilteredQuestions().map((question) => question.id);
     expect(ids).toHaveLength(SUGGESTIONS_PER_KIND);
+    // The newest ones, exactly as the head of the whole list.
+    const all = await QuestionRepository.findByTerm('s');
+    expect(ids).toEqual(all.slice(0, SUGGESTIONS_PER_KIND).map((question) => question.id));
     expect(ids[0]).toBe(159);
   });
 
