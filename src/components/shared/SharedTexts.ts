@@ -19,4 +19,5 @@ export const SharedTexts = {
   backLabel: 'Volver',
   sendLabel: 'Enviar',
   loginToWriteLabel: 'Inicia sesión para escribir',
+  quizButtonLabel: 'Jugar un quiz',
 } as const;
