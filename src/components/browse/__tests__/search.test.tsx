@@ -38,6 +38,10 @@ const kinds = (rows: { ContentType?: string }[]) =>
   rows.map((row) => (row.ContentType === 'Video' ? 'V' : 'Q')).join('');
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
+// The error dialog zooms in for 400 ms; it runs inside act, so the test ends
+// with the dialog at rest.
+const zoomedIn = () => act(() => new Promise<void>((done) => setTimeout(done, 500)));
+
 const dispatch = (actionType: string, payload?: unknown) =>
   act(() => Dispatcher.handleServerAction({ actionType, payload }));
 
@@ -243,6 +247,7 @@ describe('the search screen', () => {
     jest.spyOn(FilterActions, 'setFilteredQuestions').mockImplementation(() => undefined);
     await typeInSearch('mapas');
     expect(await screen.findByTestId('error.modal')).toBeTruthy();
+    await zoomedIn();
     view.unmount();
   });
 });
@@ -273,6 +278,7 @@ describe('the search result screen', () => {
     dispatch('SEARCH_GET_VIDEOS');
     dispatch('SEARCH_VIDEOS_ERROR');
     expect(screen.getByTestId('error.modal')).toBeTruthy();
+    await zoomedIn();
   });
 });
 
