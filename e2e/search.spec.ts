@@ -119,7 +119,43 @@ test.describe('searching videos and questions', () => {
         .filter({ hasText: /volcanes/i })
         .first(),
     ).toBeVisible();
+
+    // Submitted, the long paste and the query syntax are searched by the
+    // service too, without an error.
+    for (const term of ['ma'.repeat(2_500), 'OR ( "fts_text:agua*']) {
+      await field(page).fill(term);
+      await field(page).press('Enter');
+      await expect(page.getByTestId('searchResult.message')).toBeVisible();
+      await expect(page.getByTestId('error.modal')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('search.screen')).toBeVisible();
+    }
     expect(errors).toEqual([]);
+  });
+
+  test('a search that fails shows the error dialog; the next search is not covered by it', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    await openSearch(page);
+    // The connection drops for the question search (the browser's own resend
+    // included) until the fault is cleared.
+    await service.fault({ path: '/v2/questions/search', drop: true });
+    await field(page).fill('agua');
+    await field(page).press('Enter');
+    await expect(page.getByTestId('error.modal')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/search-result-error.png` });
+    await service.clearFaults();
+    await page.keyboard.press('Escape');
+    await field(page).fill('volcanes');
+    await field(page).press('Enter');
+    await expect(page.getByTestId('searchResult.message')).toHaveText(/temas encontrados!$/);
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+    // A double tap on the search button opens one result screen.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Buscar', exact: true }).dblclick();
+    await expect(page.getByTestId('searchResult.screen')).toHaveCount(1);
   });
 
   test('a submitted term lists videos and questions two by two under the count', async ({

@@ -19,6 +19,17 @@ function isRecord(value: unknown): value is { id: unknown } {
   return typeof value === 'object' && value !== null && 'id' in value;
 }
 
+// The service refuses a search term longer than this: a long paste is
+// searched by its beginning (never cut between the halves of a character).
+export const SEARCH_TERM_LONGEST = 200;
+
+export function searchTerm(term: string): string {
+  if (term.length <= SEARCH_TERM_LONGEST) return term;
+  const last = term.charCodeAt(SEARCH_TERM_LONGEST - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? SEARCH_TERM_LONGEST - 1 : SEARCH_TERM_LONGEST;
+  return term.slice(0, end);
+}
+
 function listOf<T>(answer: T[] | undefined): T[] {
   if (!Array.isArray(answer)) throw new Error('the search answer holds no list');
   return answer;
@@ -32,8 +43,9 @@ export const SearchActions = {
     Dispatcher.handleViewAction({ actionType: SearchConstants.SEARCH_GET_VIDEOS });
     Dispatcher.handleViewAction({ actionType: SearchConstants.SEARCH_GET_QUESTIONS });
     const token = TokenProvider.getSessionOrAppToken();
+    const terms = searchTerm(term);
 
-    const videos = ServiceApi.searchVideos<VideoHit>(token, term, skip, take).then(
+    const videos = ServiceApi.searchVideos<VideoHit>(token, terms, skip, take).then(
       (hits) => {
         if (!isLatest()) return;
         try {
@@ -56,7 +68,7 @@ export const SearchActions = {
       },
     );
 
-    const questions = ServiceApi.searchQuestions<QuestionRecord>(token, term, skip, take).then(
+    const questions = ServiceApi.searchQuestions<QuestionRecord>(token, terms, skip, take).then(
       (found) => {
         if (!isLatest()) return;
         try {

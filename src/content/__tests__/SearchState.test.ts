@@ -186,6 +186,17 @@ describe('the service search', () => {
     );
   });
 
+  test.each([
+    ['a 5,000-character paste', 'ma'.repeat(2_500), 'ma'.repeat(100)],
+    ['emoji across the cut', `${'a'.repeat(199)}🦖🦖`, 'a'.repeat(199)],
+  ])('%s is searched by its first 200 units, and the service answers', async (_l, term, sent) => {
+    await SearchActions.search(term, 0, 30);
+    const searched = (await service.requests()).filter((r) => r.path.endsWith('/search'));
+    expect(searched.map((r) => r.query.terms)).toEqual([sent, sent]);
+    expect(VideoSearchStore.getError()).toBe(false);
+    expect(QuestionSearchStore.getError()).toBe(false);
+  });
+
   test('keeps only videos of the allowlist, three-language ones first', () => {
     SearchActions.setVideos([
       { id: TWO, title: 'two' },
