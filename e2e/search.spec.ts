@@ -59,7 +59,7 @@ const resultRows = (page: Page) =>
 // The detail screen of a video or a question, opened from a list.
 const detail = (page: Page, kind: 'VIDEO' | 'QUESTION') =>
   page.getByTestId(
-    new RegExp(`^(placeholder\\.ROUTE_${kind}_DETAIL|${kind.toLowerCase()}Detail\\.screen)$`),
+    new RegExp(`^(placeholder\\.ROUTE_${kind}_DETAIL|${kind.toLowerCase()}\\.detail\\.screen)$`),
   );
 
 const HOSTILE = [
