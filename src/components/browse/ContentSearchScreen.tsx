@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,8 +58,72 @@ function ClearIcon({ size }: { size: number }) {
   );
 }
 
-export function ContentSearchScreen() {
+interface SearchFieldBarProps {
+  field: RefObject<TextInput | null>;
+  onSearch: () => void;
+  onClear: () => void;
+}
+
+// The field is not driven by the typed text, so the bar is drawn once and
+// not again at each keystroke.
+const SearchFieldBar = memo(function SearchFieldBar({
+  field,
+  onSearch,
+  onClear,
+}: SearchFieldBarProps) {
   const insets = useSafeAreaInsets();
+  const iconSize = styleHelper.rem(1.1);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        onPress={onBackPress}
+        style={styles.button}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={SearchTexts.backLabel}
+        testID="search.back"
+      >
+        <BackArrowIcon rem={0.75} fillColor={DARK_YELLOW} />
+      </Pressable>
+      <TextInput
+        ref={field}
+        style={styles.field}
+        placeholder={uiText('SearchText')}
+        placeholderTextColor="rgba(0, 0, 0, 0.45)"
+        underlineColorAndroid="transparent"
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        onChangeText={(text) => void FilterActions.addFilter(text)}
+        onSubmitEditing={onSearch}
+        accessibilityLabel={SearchTexts.fieldLabel}
+        testID="search.input"
+      />
+      <Pressable
+        onPress={onClear}
+        style={styles.button}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={SearchTexts.clearLabel}
+        testID="search.clear"
+      >
+        <ClearIcon size={iconSize * 0.8} />
+      </Pressable>
+      <Pressable
+        onPress={onSearch}
+        style={styles.button}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={SearchTexts.searchLabel}
+        testID="search.submit"
+      >
+        <MagnifierIcon width={iconSize} height={iconSize} color={DARK_YELLOW} />
+      </Pressable>
+    </View>
+  );
+});
+
+export function ContentSearchScreen() {
   const field = useRef<TextInput>(null);
   const { searchText, error } = useStoreChanges([FilterStore], readFilter, START);
   // The handlers read the text of the last change, so they stay the same and
@@ -85,77 +149,25 @@ export function ContentSearchScreen() {
     void FilterActions.addFilter('');
   }, []);
 
-  const onVideoPress = useCallback(
-    (video: VideoRecord) => {
-      VideoActions.open(
-        { screen: SCREEN, element: 'video_item', elementAction: 'tap' },
-        video,
-        searchText ?? '',
-      );
-    },
-    [searchText],
-  );
+  const onVideoPress = useCallback((video: VideoRecord) => {
+    VideoActions.open(
+      { screen: SCREEN, element: 'video_item', elementAction: 'tap' },
+      video,
+      current.current ?? '',
+    );
+  }, []);
 
-  const onQuestionPress = useCallback(
-    (question: QuestionRecord) => {
-      QuestionActions.open(
-        { screen: SCREEN, element: 'question_item', elementAction: 'tap' },
-        question,
-        searchText ?? '',
-      );
-    },
-    [searchText],
-  );
+  const onQuestionPress = useCallback((question: QuestionRecord) => {
+    QuestionActions.open(
+      { screen: SCREEN, element: 'question_item', elementAction: 'tap' },
+      question,
+      current.current ?? '',
+    );
+  }, []);
 
-  const iconSize = styleHelper.rem(1.1);
   return (
     <View style={styles.screen} testID="search.screen">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onBackPress}
-          style={styles.button}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={SearchTexts.backLabel}
-          testID="search.back"
-        >
-          <BackArrowIcon rem={0.75} fillColor={DARK_YELLOW} />
-        </Pressable>
-        <TextInput
-          ref={field}
-          style={styles.field}
-          placeholder={uiText('SearchText')}
-          placeholderTextColor="rgba(0, 0, 0, 0.45)"
-          underlineColorAndroid="transparent"
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          onChangeText={(text) => void FilterActions.addFilter(text)}
-          onSubmitEditing={onSearch}
-          accessibilityLabel={SearchTexts.fieldLabel}
-          testID="search.input"
-        />
-        <Pressable
-          onPress={onClear}
-          style={styles.button}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={SearchTexts.clearLabel}
-          testID="search.clear"
-        >
-          <ClearIcon size={iconSize * 0.8} />
-        </Pressable>
-        <Pressable
-          onPress={onSearch}
-          style={styles.button}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={SearchTexts.searchLabel}
-          testID="search.submit"
-        >
-          <MagnifierIcon width={iconSize} height={iconSize} color={DARK_YELLOW} />
-        </Pressable>
-      </View>
+      <SearchFieldBar field={field} onSearch={onSearch} onClear={onClear} />
       <SuggestionList
         onVideoPress={onVideoPress}
         onQuestionPress={onQuestionPress}
