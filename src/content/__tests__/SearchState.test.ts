@@ -117,6 +117,16 @@ describe('the local term filter', () => {
     expect(ids[0]).toBe(159);
   });
 
+  test('a row found again gives the record found before, with the like as it is now', async () => {
+    await cache('Videos', [[1, 'Mapas']]);
+    const [first] = await VideoRepository.findByTerm('ma', SUGGESTIONS_PER_KIND);
+    expect(first.has_like).toBe(false);
+    await VideoRepository.like(first, true);
+    const [again] = await VideoRepository.findByTerm('map', SUGGESTIONS_PER_KIND);
+    expect(again).toBe(first);
+    expect(again.has_like).toBe(true);
+  });
+
   test('a slow read for an earlier keystroke never replaces the results of the current term', async () => {
     await cache('Videos', [
       [1, 'Mapas'],
