@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, settled, signIn, test } from './fixtures';
 
 const SHOTS = '/tmp/shots/search';
 
@@ -39,8 +39,10 @@ function pageErrors(page: Page): string[] {
 // catalogue is in the local cache.
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('home.tabbar.videos').click();
+  await settled(page.getByTestId('home.pager'));
   const more = page.getByTestId('videos.more');
   await more.scrollIntoViewIfNeeded();
+  await settled(more);
   const page2 = page.waitForResponse((r) => new URL(r.url()).pathname === '/v2/videos');
   await more.click();
   await page2;
