@@ -19,5 +19,4 @@ export const SharedTexts = {
   backLabel: 'Volver',
   sendLabel: 'Enviar',
   loginToWriteLabel: 'Inicia sesión para escribir',
-  quizButtonLabel: 'Jugar un quiz',
 } as const;
