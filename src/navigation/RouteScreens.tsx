@@ -23,12 +23,10 @@ import { QuizScreen } from '../components/personal/QuizScreen';
 import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
 import { HistoryScreen } from '../components/personal/HistoryScreen';
 import { LikedContentScreen } from '../components/personal/LikedContentScreen';
-import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
 import { VideoDetailScreen } from '../components/video/VideoDetailScreen';
 import type { Quiz } from '../content/quiz/QuizData';
 import {
-  Routes,
   type DownloadedVideosPayload,
   type QuestionSubmitPayload,
   type RouteName,
@@ -39,12 +37,6 @@ import {
 import { SplashScreen } from './SplashScreen';
 
 type SceneBuilder = (payload: unknown) => ReactElement;
-
-function placeholder(route: RouteName): SceneBuilder {
-  return function buildPlaceholder() {
-    return <RoutePlaceholder route={route} />;
-  };
-}
 
 // The screen of each route, built from the route's payload.
 export const RouteScreens: Record<RouteName, SceneBuilder> = {
