@@ -75,18 +75,9 @@ async function listed(page: Page): Promise<string[]> {
   );
 }
 
-// The two screens are opened from the user tab's menu.
-async function userMenuBuilt(page: Page): Promise<boolean> {
-  await openTab(page, 'profile');
-  const built = (await page.getByRole('button', { name: 'Historial' }).count()) > 0;
-  await openTab(page, 'home');
-  return built;
-}
-
 test.describe('history and liked content', () => {
   test('the history lists opened videos and questions, one of each in turn', async ({ page }) => {
     await signIn(page);
-    test.skip(!(await userMenuBuilt(page)), 'the user tab has no history button yet');
     const first = await openVideo(page, 0);
     await back(page);
     const question = await openQuestion(page, 0);
@@ -118,7 +109,6 @@ test.describe('history and liked content', () => {
 
   test('a liked video and a liked question are listed on the liked screen', async ({ page }) => {
     await signIn(page);
-    test.skip(!(await userMenuBuilt(page)), 'the user tab has no liked-content button yet');
     await openTab(page, 'profile');
     await page.getByRole('button', { name: '¡Me gusta!' }).click();
     await expect(page.getByTestId('liked.screen')).toBeVisible();
