@@ -5,6 +5,7 @@ import {
   createDatabaseOpener,
   issue,
   numberOrNull,
+  ParsedRecords,
   parseRows,
   textOrNull,
 } from './ContentDatabase';
@@ -12,6 +13,9 @@ import type { CachedRecord } from './ContentRecords';
 import { SPANISH_TOKENIZER, termSearch } from './ContentTables';
 import { toMatchQuery } from './FullTextQuery';
 import { getSubject, isSubjectKey } from './SubjectCatalogue';
+
+// Records of the term search kept parsed, per table.
+const TERM_SEARCH_MEMORY = 500;
 
 // What a page from the service replaces in the cache when it arrives.
 export type Clearing = 'none' | 'all' | { subject: string };
@@ -62,6 +66,11 @@ export function createContentCache(config: CacheConfig) {
       return new Set();
     }
   }
+
+  // Each keystroke searches again and mostly finds the rows of the last one:
+  // they are not parsed again, and their records keep their identity, so the
+  // suggestions drawn for them are not drawn again.
+  const searched = new ParsedRecords(TERM_SEARCH_MEMORY);
 
   function subjectQuery(key: string): string {
     return config.subjectPrefix ? `"${key}*"` : `"${key}"`;
@@ -121,12 +130,17 @@ export function createContentCache(config: CacheConfig) {
       }
     },
 
-    async findByTerm(term: string): Promise<CachedRecord[]> {
+    // With a limit, the newest rows up to it (rows repeating an id count).
+    async findByTerm(term: string, limit?: number): Promise<CachedRecord[]> {
       const query = toMatchQuery(term);
       if (query === null) return [];
       const db = await getDatabase();
-      const { rows } = await db.execute(termSearch(table, config.publishedOnly), [query]);
-      return parseRows(rows, `${origin}.findByTerm`);
+      const limited = limit !== undefined && Number.isInteger(limit) && limit > 0;
+      const { rows } = await db.execute(
+        termSearch(table, config.publishedOnly, limited),
+        limited ? [query, limit] : [query],
+      );
+      return parseRows(rows, `${origin}.findByTerm`, searched);
     },
 
     async findBySubject(key: string): Promise<CachedRecord[]> {

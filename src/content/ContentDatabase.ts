@@ -60,22 +60,58 @@ function isRecord(value: unknown): value is CachedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Records parsed from stored texts, by text, so that a text read again gives
+// the record parsed before (the same object, not a copy). The oldest are
+// forgotten past `size`.
+export class ParsedRecords {
+  private readonly byText = new Map<string, CachedRecord>();
+
+  constructor(private readonly size: number) {}
+
+  get(text: string): CachedRecord | undefined {
+    const record = this.byText.get(text);
+    if (record) {
+      this.byText.delete(text);
+      this.byText.set(text, record);
+    }
+    return record;
+  }
+
+  set(text: string, record: CachedRecord): void {
+    this.byText.set(text, record);
+    if (this.byText.size > this.size) {
+      this.byText.delete(this.byText.keys().next().value as string);
+    }
+  }
+}
+
+function parseValue(text: string): CachedRecord | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return isRecord(value) ? value : undefined;
+}
+
 // A row whose value is not a JSON record is left out (and logged) rather than
 // failing the whole list. Where the row carries `liked`, that flag is the
 // child's like and wins over whatever `has_like` the stored text holds.
 export function parseRows<T extends CachedRecord>(
   rows: Record<string, SqlValue>[],
   origin: string,
+  parsed?: ParsedRecords,
 ): T[] {
   const records: T[] = [];
   for (const row of rows) {
-    let value: unknown;
-    try {
-      value = JSON.parse(String(row.value));
-    } catch {
-      value = undefined;
+    const text = String(row.value);
+    let value = parsed?.get(text);
+    if (!value) {
+      value = parseValue(text);
+      if (value && parsed) parsed.set(text, value);
     }
-    if (!isRecord(value)) {
+    if (!value) {
       Logger.warning(`${origin}(skipped)`, { id: row.id });
       continue;
     }

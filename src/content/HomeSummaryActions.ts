@@ -1,5 +1,28 @@
-// Filled in when the home summary is built.
+import { Dispatcher } from '../core/Dispatcher';
+import { ErrorActions } from '../core/ErrorActions';
+import { Logger } from '../core/Logger';
+import { ServiceApi } from '../service/ServiceApi';
+import { TokenProvider } from '../session/TokenProvider';
+import { HomeSummaryConstants } from './HomeSummaryConstants';
+import type { SummaryRecord } from './HomeSummaryStore';
+
 export const HomeSummaryActions = {
-  // Loads the home summary; does nothing yet.
-  getSummary(): void {},
+  // Asked once at start-up, when the app token is held. A failure leaves the
+  // summary as it was (and loading on): the tab then shows only its search.
+  getSummary(): Promise<void> {
+    Dispatcher.handleViewAction({ actionType: HomeSummaryConstants.HOME_SUMMARY_GET_SUMMARY });
+    return ServiceApi.getInitialContent<SummaryRecord>(TokenProvider.getSessionOrAppToken())
+      .then((summary) => HomeSummaryActions.setSummary(summary))
+      .catch((error: unknown) => {
+        Logger.error('HomeSummaryActions.getSummary(catch) INITIAL', error);
+        ErrorActions.handleException(error);
+      });
+  },
+
+  setSummary(summary: SummaryRecord): void {
+    Dispatcher.handleServerAction({
+      actionType: HomeSummaryConstants.HOME_SUMMARY_SET_SUMMARY,
+      payload: summary,
+    });
+  },
 };

@@ -71,8 +71,8 @@ export const QuestionRepository = {
   like: (record: QuestionRecord, liked: boolean): Promise<true> => cache.like(record, liked),
 
   // Published questions only, as the cache read gives them.
-  findByTerm: (term: string): Promise<QuestionRecord[]> =>
-    cache.findByTerm(term) as Promise<QuestionRecord[]>,
+  findByTerm: (term: string, limit?: number): Promise<QuestionRecord[]> =>
+    cache.findByTerm(term, limit) as Promise<QuestionRecord[]>,
 
   findBySubject: (key: string): Promise<QuestionRecord[]> =>
     cache.findBySubject(key) as Promise<QuestionRecord[]>,

@@ -109,8 +109,8 @@ export const VideoRepository = {
 
   like: (record: VideoRecord, liked: boolean): Promise<true> => cache.like(record, liked),
 
-  findByTerm: (term: string): Promise<VideoRecord[]> =>
-    cache.findByTerm(term) as Promise<VideoRecord[]>,
+  findByTerm: (term: string, limit?: number): Promise<VideoRecord[]> =>
+    cache.findByTerm(term, limit) as Promise<VideoRecord[]>,
 
   // Anything but a subject key gives the empty list.
   findBySubject: (key: string): Promise<VideoRecord[]> =>

@@ -5,8 +5,10 @@ import type { QuestionRecord, VideoRecord } from '../content/ContentRecords';
 import { LoginScreen } from '../components/account/LoginScreen';
 import { ProfileScreen } from '../components/account/ProfileScreen';
 import { SignUpScreen } from '../components/account/SignUpScreen';
+import { ContentSearchScreen } from '../components/browse/ContentSearchScreen';
 import { HomeScreen } from '../components/browse/HomeScreen';
 import { QuestionDetailScreen } from '../components/browse/QuestionDetailScreen';
+import { SearchResultScreen } from '../components/browse/SearchResultScreen';
 import { AppTourScreen } from '../components/personal/AppTourScreen';
 import { DownloadedVideosScreen } from '../components/personal/DownloadedVideosScreen';
 import { HelpScreen } from '../components/personal/HelpScreen';
@@ -19,27 +21,22 @@ import {
 } from '../components/personal/QuizResultScreens';
 import { QuizScreen } from '../components/personal/QuizScreen';
 import { TeacherQuestionSuccessScreen } from '../components/personal/TeacherQuestionSuccessScreen';
-import { RoutePlaceholder } from '../components/placeholders/RoutePlaceholder';
+import { HistoryScreen } from '../components/personal/HistoryScreen';
+import { LikedContentScreen } from '../components/personal/LikedContentScreen';
 import { SubmitSuccessScreen } from '../components/shared/SubmitSuccessScreen';
 import { VideoDetailScreen } from '../components/video/VideoDetailScreen';
 import type { Quiz } from '../content/quiz/QuizData';
 import {
-  Routes,
   type DownloadedVideosPayload,
   type QuestionSubmitPayload,
   type RouteName,
+  type SearchResultPayload,
   type SubmitSuccessPayload,
   type VideoDetailPayload,
 } from './Routes';
 import { SplashScreen } from './SplashScreen';
 
 type SceneBuilder = (payload: unknown) => ReactElement;
-
-function placeholder(route: RouteName): SceneBuilder {
-  return function buildPlaceholder() {
-    return <RoutePlaceholder route={route} />;
-  };
-}
 
 // The screen of each route, built from the route's payload.
 export const RouteScreens: Record<RouteName, SceneBuilder> = {
@@ -50,8 +47,8 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
   ROUTE_HOME: () => <HomeScreen />,
   ROUTE_PROFILE: () => <ProfileScreen />,
   ROUTE_HELP: () => <HelpScreen />,
-  ROUTE_HISTORY: placeholder(Routes.ROUTE_HISTORY),
-  ROUTE_LIKED_CONTENT: placeholder(Routes.ROUTE_LIKED_CONTENT),
+  ROUTE_HISTORY: () => <HistoryScreen />,
+  ROUTE_LIKED_CONTENT: () => <LikedContentScreen />,
   ROUTE_MYDOWNLOADEDVIDEOS: (payload) => {
     const { offline, onVideoPress } = payload as DownloadedVideosPayload;
     return <DownloadedVideosScreen offline={offline === true} onVideoPress={onVideoPress} />;
@@ -72,8 +69,10 @@ export const RouteScreens: Record<RouteName, SceneBuilder> = {
     return <SubmitSuccessScreen title={title} message={message} onBackPress={onBackPress} />;
   },
   ROUTE_SUBMIT_SUCCESS_QUESTION_TYPE_TEACHER: () => <TeacherQuestionSuccessScreen />,
-  ROUTE_CONTENT_SEARCH: placeholder(Routes.ROUTE_CONTENT_SEARCH),
-  ROUTE_CONTENT_SEARCH_RESULT: placeholder(Routes.ROUTE_CONTENT_SEARCH_RESULT),
+  ROUTE_CONTENT_SEARCH: () => <ContentSearchScreen />,
+  ROUTE_CONTENT_SEARCH_RESULT: (payload) => (
+    <SearchResultScreen filter={(payload as SearchResultPayload | undefined)?.filter} />
+  ),
   ROUTE_CONTENT_NAVIGATION_ERROR: () => <NoContentScreen />,
   ROUTE_QUIZ: (payload) => <QuizScreen quiz={payload as Quiz} />,
   ROUTE_QUIZ_RIGHT_ANSWER: () => <QuizRightAnswerScreen />,

@@ -50,6 +50,10 @@ const BUILT: Partial<Record<RouteName, string>> = {
   ROUTE_SIGNUP: 'signup.screen',
   ROUTE_PROFILE: 'profile.screen',
   ROUTE_MYDOWNLOADEDVIDEOS: 'downloads.screen',
+  ROUTE_HISTORY: 'history.screen',
+  ROUTE_LIKED_CONTENT: 'liked.screen',
+  ROUTE_CONTENT_SEARCH: 'search.screen',
+  ROUTE_CONTENT_SEARCH_RESULT: 'searchResult.screen',
 };
 const mark = (route: RouteName) => BUILT[route] ?? `placeholder.${route}`;
 const shown = (route: RouteName) => screen.queryByTestId(mark(route), HIDDEN_TOO) !== null;

@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
+import { ContentTypes } from '../../content/ContentTypes';
+import { FilterStore } from '../../content/FilterStore';
+import { colors } from '../shared/colors';
+import { styleHelper } from '../shared/styleHelper';
+import { useStoreChanges } from '../shared/useStoreChanges';
+import { SearchTexts } from './SearchTexts';
+
+type Suggestion = VideoRecord | QuestionRecord;
+
+export interface SuggestionItemProps {
+  item: Suggestion;
+  onVideoPress: (item: VideoRecord) => void;
+  onQuestionPress: (item: QuestionRecord) => void;
+}
+
+// A record of no known kind does nothing when tapped.
+export const SuggestionItem = memo(function SuggestionItem({
+  item,
+  onVideoPress,
+  onQuestionPress,
+}: SuggestionItemProps) {
+  const onPress = () => {
+    if (item.ContentType === ContentTypes.Video) onVideoPress(item as VideoRecord);
+    else if (item.ContentType === ContentTypes.Question) onQuestionPress(item as QuestionRecord);
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.touched]}
+      accessibilityRole="button"
+      accessibilityLabel={String(item.title ?? '')}
+      testID={`search.suggestion.${String(item.ContentType)}.${item.id}`}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+export interface SuggestionListProps {
+  onVideoPress: (item: VideoRecord) => void;
+  onQuestionPress: (item: QuestionRecord) => void;
+  onSearchPress: () => void;
+}
+
+// No suggestions until the child types in this visit: the store's lists of an
+// earlier visit are not shown.
+const NONE: Suggestion[] = [];
+
+export const SuggestionList = memo(function SuggestionList({
+  onVideoPress,
+  onQuestionPress,
+  onSearchPress,
+}: SuggestionListProps) {
+  const content = useStoreChanges([FilterStore], FilterStore.getFilteredContent, NONE);
+  const link = (
+    <Text
+      style={styles.link}
+      onPress={onSearchPress}
+      accessibilityRole="button"
+      accessibilityLabel={SearchTexts.searchLink}
+      testID="search.searchLink"
+    >
+      {SearchTexts.searchLink}
+    </Text>
+  );
+  if (content.length === 0) return <View style={styles.fill}>{link}</View>;
+  return (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="search.suggestions">
+      {content.map((item) => (
+        <SuggestionItem
+          // Each kind lists an id once.
+          key={`${String(item.ContentType)}.${item.id}`}
+          item={item}
+          onVideoPress={onVideoPress}
+          onQuestionPress={onQuestionPress}
+        />
+      ))}
+      {link}
+    </ScrollView>
+  );
+});
+
+const rem = styleHelper.rem;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  item: {
+    paddingVertical: rem(0.55),
+    paddingHorizontal: rem(0.8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d6d6',
+    backgroundColor: '#ffffff',
+  },
+  touched: { backgroundColor: '#f1e9b5' },
+  title: { fontSize: rem(0.8), color: '#333333' },
+  link: {
+    color: colors.red,
+    textAlign: 'center',
+    fontSize: rem(0.8),
+    paddingVertical: rem(0.9),
+    textDecorationLine: 'underline',
+  },
+});
