@@ -29,16 +29,9 @@ async function seriousViolations(page: Page, screen: string): Promise<string[]> 
 }
 
 // Failures the page itself reports (an uncaught error ends the app).
-// The browser's video element refuses a play() started just before the
-// player leaves the page (a detail closed at once); the video library lets
-// that refusal go unhandled, and it ends nothing.
-const LEFT_PLAYER = /^The play\(\) request was interrupted because the media was removed/;
-
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (error) => {
-    if (!LEFT_PLAYER.test(error.message)) errors.push(error.message);
-  });
+  page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
 

@@ -275,13 +275,19 @@ test.describe('watching a video', () => {
       downloaded.push(await openVideo(page, index));
       await expect(state).toHaveText('Ver video sin conexión');
       await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
-      // Slow enough to be seen running. The player's own requests of the
-      // same clip may come first, so every clip request is slowed until then.
-      await service.fault({ path: '/media/videos/*', latencyMs: 1500 });
+      // The clip's requests are held until the running state has been seen
+      // (a held route also keeps the browser from answering from its cache).
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/media/videos/**', async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.getByRole('button', { name: 'Ver video sin conexión' }).click();
       await expect(state).toHaveText('Descargando...');
-      await service.clearFaults();
+      release();
       await expect(state).toHaveText('Descargado. Ir a mis Videos descargados!');
+      await page.unrouteAll({ behavior: 'wait' });
       await expect(page.getByTestId('video.download.check')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('home.screen')).toBeVisible();

@@ -2,7 +2,10 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent, useImperativeHandle, type ComponentProps } from 'react';
 
 import type { VideoViewProps } from './index';
+import { acceptInterruptedPlay } from './interruptedPlay';
 import { usePlayableAddress } from './playableAddress';
+
+acceptInterruptedPlay();
 
 // expo-video on the device and in the browser. The player is made again when
 // the source changes; its load is reported once, when it is first ready.
