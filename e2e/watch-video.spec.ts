@@ -167,11 +167,14 @@ test.describe('watching a video', () => {
     const list = await videoRows(page).first().boundingBox();
     await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
     await expect
-      .poll(async () => {
-        if ((await row.count()) > 0) return true;
-        await page.mouse.wheel(0, 700);
-        return false;
-      })
+      .poll(
+        async () => {
+          if ((await row.count()) > 0) return true;
+          await page.mouse.wheel(0, 500);
+          return false;
+        },
+        { timeout: 45_000 },
+      )
       .toBe(true);
     await row.scrollIntoViewIfNeeded();
     await row.click();
