@@ -5,24 +5,14 @@
 // turns; prints both, their ratio (goal at most 1.3) and what each page
 // loaded before its first screen.
 // Ports: BENCH_STARTUP_PORT and the two after it (5170-5172).
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chooseBrowser } from '../e2e/browser';
-import { serveStatic } from '../e2e/staticServer';
-import { createBlankApp, exportWeb, ROOT, startService } from './support/expoApps';
+import { startBrowserComparison } from './support/expoApps';
 
 const RUNS = 7;
 const GOAL = 1.3;
 const THROTTLE = 4;
 const BASE_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 5170);
-const SERVICE_PORT = BASE_PORT;
-const APP_PORT = BASE_PORT + 1;
-const BLANK_PORT = BASE_PORT + 2;
 
 interface Load {
   // Milliseconds from the start of navigation to the frame after the first
@@ -78,41 +68,22 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'kovalu-startup-'));
-  const servers: Server[] = [];
-  let service: ChildProcess | undefined;
-  let browser: Browser | undefined;
+  const comparison = await startBrowserComparison('startup', BASE_PORT);
   try {
-    const blankWeb = join(work, 'blank-web');
-    const appWeb = join(work, 'app-web');
-    exportWeb(createBlankApp(work), blankWeb);
-    const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
-    exportWeb(ROOT, appWeb, {
-      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
-      EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
-    });
-    service = await startService(SERVICE_PORT);
-    servers.push(await serveStatic(appWeb, APP_PORT), await serveStatic(blankWeb, BLANK_PORT));
-
-    const choice = chooseBrowser();
-    browser = await chromium.launch({
-      executablePath: choice.executablePath,
-      args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
     const app: Load[] = [];
     const blank: Load[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       blank.push(
         await load(
-          browser,
-          `http://127.0.0.1:${BLANK_PORT}/`,
+          comparison.browser,
+          comparison.blankUrl,
           "document.body && document.body.innerText.includes('Open up App')",
         ),
       );
       app.push(
         await load(
-          browser,
-          `http://127.0.0.1:${APP_PORT}/`,
+          comparison.browser,
+          comparison.appUrl,
           'document.querySelector(\'[data-testid="splash.screen"]\')',
         ),
       );
@@ -123,17 +94,14 @@ async function main(): Promise<void> {
     const bBytes = median(blank.map((entry) => entry.scriptBytes));
     console.log(
       [
-        `first screen drawn, median of ${RUNS} fresh loads at ${THROTTLE}x CPU throttle (${choice.source} Chromium):`,
+        `first screen drawn, median of ${RUNS} fresh loads at ${THROTTLE}x CPU throttle (${comparison.browserSource} Chromium):`,
         `  blank Expo SDK 56 app, first text: ${b.toFixed(0)} ms (script fetched ${kb(bBytes)}, uncompressed)`,
         `  Kovalu, splash:                    ${a.toFixed(0)} ms (script fetched ${kb(aBytes)}, uncompressed)`,
         `  ratio app / blank: ${(a / b).toFixed(2)} (goal at most ${GOAL}); script ${(aBytes / bBytes).toFixed(2)}`,
       ].join('\n'),
     );
   } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    service?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+    await comparison.close();
   }
 }
 

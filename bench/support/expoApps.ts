@@ -3,8 +3,14 @@
 // (on this project's node_modules, nothing installed) and exporting a project
 // for the web.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chooseBrowser } from '../../e2e/browser';
+import { serveStatic } from '../../e2e/staticServer';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -73,4 +79,59 @@ export async function startService(port: number): Promise<ChildProcess> {
     child.once('exit', (code) => fail(new Error(`the service ended (${code}) before it started`)));
   });
   return child;
+}
+
+export interface BrowserComparison {
+  browser: Browser;
+  browserSource: string;
+  appUrl: string;
+  blankUrl: string;
+  close(): Promise<void>;
+}
+
+// The app's web build (against the service in its own process) and a blank
+// Expo app's, each served on its own port, and a headless Chromium (the one
+// the flows use) to load them. Ports: `basePort` and the two after it.
+export async function startBrowserComparison(
+  name: string,
+  basePort: number,
+): Promise<BrowserComparison> {
+  const work = mkdtempSync(join(tmpdir(), `kovalu-${name}-`));
+  const servers: Server[] = [];
+  let service: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  const close = async () => {
+    await browser?.close();
+    for (const server of servers) server.close();
+    service?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    const [servicePort, appPort, blankPort] = [basePort, basePort + 1, basePort + 2];
+    const blankWeb = join(work, 'blank-web');
+    const appWeb = join(work, 'app-web');
+    exportWeb(createBlankApp(work), blankWeb);
+    const serviceUrl = `http://127.0.0.1:${servicePort}`;
+    exportWeb(ROOT, appWeb, {
+      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
+      EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
+    });
+    service = await startService(servicePort);
+    servers.push(await serveStatic(appWeb, appPort), await serveStatic(blankWeb, blankPort));
+    const choice = chooseBrowser();
+    browser = await chromium.launch({
+      executablePath: choice.executablePath,
+      args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    return {
+      browser,
+      browserSource: choice.source,
+      appUrl: `http://127.0.0.1:${appPort}/`,
+      blankUrl: `http://127.0.0.1:${blankPort}/`,
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
