@@ -1,3 +1,4 @@
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SuccessBackground, SuccessPicture } from '../img/elements/ElementPictures';
@@ -17,39 +18,72 @@ export interface SubmitSuccessScreenProps {
 const PICTURE_WIDTH = styleHelper.col(8, 8, 7);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(521, 398);
 
-export function SubmitSuccessScreen({ title, message, onBackPress }: SubmitSuccessScreenProps) {
-  // A double press would run the caller's move twice (two routes back).
-  const onPress = useFirstPress(onBackPress);
+export interface SuccessLayoutProps {
+  testID: string;
+  backgroundColor: string;
+  buttonColor: string;
+  // Drawn as wide as the screen, behind the column.
+  Background: ComponentType<{ width: number; height: number }>;
+  picture: ReactElement;
+  title: string;
+  message: string;
+  onPress: () => void;
+}
+
+// The full-screen message after something was sent: a picture, a title, a
+// message and the one "CONTINUAR" button, on a coloured background.
+export function SuccessLayout(props: SuccessLayoutProps) {
+  const { testID, Background } = props;
   return (
-    <View style={styles.screen} testID="submitSuccess.screen">
+    <View
+      style={[styles.screen, { backgroundColor: props.backgroundColor }]}
+      testID={`${testID}.screen`}
+    >
       <View style={styles.background} pointerEvents="none">
-        <SuccessBackground
-          width={styleDimension.deviceWidth}
-          height={styleDimension.deviceWidth * 1.75}
-        />
+        <Background width={styleDimension.deviceWidth} height={styleDimension.deviceWidth * 1.75} />
       </View>
       <View style={styles.column}>
-        <SuccessPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
-        <Text style={styles.title} testID="submitSuccess.title">
-          {title}
+        {props.picture}
+        <Text style={styles.title} testID={`${testID}.title`} accessibilityRole="header">
+          {props.title}
         </Text>
-        <Text style={styles.message} testID="submitSuccess.message">
-          {message}
+        <Text style={styles.message} testID={`${testID}.message`}>
+          {props.message}
         </Text>
         <TouchableOpacity
-          onPress={onPress}
-          testID="submitSuccess.button"
+          onPress={props.onPress}
+          testID={`${testID}.button`}
           accessibilityRole="button"
+          accessibilityLabel={SharedTexts.successButton}
         >
-          <Text style={styles.button}>{SharedTexts.successButton}</Text>
+          <Text style={[styles.button, { color: props.buttonColor }]}>
+            {SharedTexts.successButton}
+          </Text>
         </TouchableOpacity>
       </View>
     </View>
   );
 }
 
+export function SubmitSuccessScreen({ title, message, onBackPress }: SubmitSuccessScreenProps) {
+  // A double press would run the caller's move twice (two routes back).
+  const onPress = useFirstPress(onBackPress);
+  return (
+    <SuccessLayout
+      testID="submitSuccess"
+      backgroundColor="#ffdf24"
+      buttonColor={colors.red}
+      Background={SuccessBackground}
+      picture={<SuccessPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />}
+      title={title}
+      message={message}
+      onPress={onPress}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffdf24', overflow: 'hidden' },
+  screen: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -68,7 +102,6 @@ const styles = StyleSheet.create({
     marginTop: styleHelper.rem(0.5),
   },
   button: {
-    color: colors.red,
     textDecorationLine: 'underline',
     fontSize: styleHelper.rem(1),
     fontWeight: 'bold',
