@@ -1,22 +1,46 @@
-import { useEffect } from 'react';
-import { StatusBar } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { launchApp } from '../core/launch';
+import { Logger } from '../core/Logger';
 import { settingsProblems } from '../core/Settings';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { SplashView } from '../navigation/SplashView';
 import { PhoneColumn } from '../platform/window/PhoneColumn';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import { colors } from './shared/colors';
 
-function LaunchedApp() {
-  useEffect(() => launchApp(), []);
-  return (
-    <>
-      <StatusBar barStyle="dark-content" backgroundColor={colors.yellow + '88'} translucent />
-      <AppNavigator />
-    </>
-  );
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 8000;
+
+// The splash is drawn from the start script; the navigator, the screens and
+// everything they need arrive in a second script behind it. A failed fetch
+// (a dropped connection in the browser) keeps the splash and tries again.
+function useLaunchedApp(): ReactElement | null {
+  const [launched, setLaunched] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = (waitMs: number) => {
+      import('./LaunchedApp').then(
+        (module) => {
+          if (!stopped) setLaunched(<module.LaunchedApp />);
+        },
+        (error: unknown) => {
+          if (stopped) return;
+          Logger.warning('Root.loadApp(catch)', error);
+          timer = setTimeout(() => load(Math.min(waitMs * 2, LAST_RETRY_MS)), waitMs);
+        },
+      );
+    };
+    load(FIRST_RETRY_MS);
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return launched;
+}
+
+function StartedApp() {
+  return useLaunchedApp() ?? <SplashView />;
 }
 
 export function Root() {
@@ -24,7 +48,7 @@ export function Root() {
   return (
     <PhoneColumn>
       <SafeAreaProvider>
-        {problems.length > 0 ? <SettingsErrorScreen problems={problems} /> : <LaunchedApp />}
+        {problems.length > 0 ? <SettingsErrorScreen problems={problems} /> : <StartedApp />}
       </SafeAreaProvider>
     </PhoneColumn>
   );

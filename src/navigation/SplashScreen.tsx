@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppActions } from '../core/AppActions';
 import { interactions } from '../platform/interactions';
-import { SplashPicture } from '../components/img/splash/SplashPicture';
-import { styleDimension } from '../components/shared/styleDimension';
+import { SplashView } from './SplashView';
 
 export const SPLASH_WAIT_MS = 2500;
 
@@ -19,13 +17,5 @@ export function SplashScreen() {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  return (
-    <View style={styles.screen} testID="splash.screen">
-      <SplashPicture width={styleDimension.deviceWidth} height={styleDimension.deviceHeight} />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fcd741', alignItems: 'center', justifyContent: 'center' },
-});
