@@ -100,3 +100,23 @@ test('a stored start-up flag that is not JSON is read as its default and start-u
   await expect.poll(lineWith(lines, '"action":"APP_SET_TOKEN"')).not.toBe('');
   expect(lines.find((line) => line.includes('AppActions.initializeApp(catch)'))).toBeUndefined();
 });
+
+test('a dropped fetch of the app behind the splash is tried again; the splash stays meanwhile', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let dropped = 0;
+  await page.route(/\/LaunchedApp-[0-9a-f]+\.js$/, (route) => {
+    if (dropped > 0) return route.continue();
+    dropped += 1;
+    return route.abort('connectionreset');
+  });
+
+  await openApp(page);
+
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page.getByTestId('tour.screen')).toBeVisible({ timeout: 15_000 });
+  expect(dropped).toBe(1);
+  expect(errors).toEqual([]);
+});
