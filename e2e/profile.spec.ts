@@ -65,6 +65,7 @@ test.describe('the user tab and the profile', () => {
     await expect(page.getByTestId('profile.username')).toHaveText('sofia');
     await expect(page.getByText('Contraseña: *****')).toBeVisible();
     await expect(page.getByTestId('profile.age')).toHaveText('10 años');
+    await expect(page.getByTestId('profile.country')).toHaveText('Chile');
     await expect(page.getByTestId('profile.confirm')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/profile.png` });
     await expectAccessible(page);

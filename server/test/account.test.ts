@@ -98,7 +98,7 @@ describe('POST /v2/login', () => {
       id: 1,
       username: 'sofia',
       age: 10,
-      country: 'CL',
+      country: 77,
       email: 'tutora.sofia@example.com',
     });
   });
@@ -110,7 +110,7 @@ describe('POST /v2/login', () => {
     });
     assert.equal(answer.status, 200);
     assert.equal(answer.json.response.user.username, 'mateo');
-    assert.equal(answer.json.response.user.country, 'MX');
+    assert.equal(answer.json.response.user.country, 76);
   });
 
   const refusals: [string, string | undefined, unknown, number, string][] = [
@@ -179,7 +179,8 @@ describe('POST /v2/users/signup', () => {
     const { token, user } = answer.json.response;
     assert.equal(user.username, 'lucas2015');
     assert.equal(user.age, 9);
-    assert.equal(user.country, 'AR');
+    // Argentina's code: the letters the app sent, as the service's number.
+    assert.equal(user.country, 73);
     assert.equal(user.email, 'papa.lucas@example.com');
     const me = await service.call('GET', '/v2/me', { token });
     assert.equal(me.json.response.username, 'lucas2015');
@@ -251,7 +252,7 @@ describe('POST /v2/users/signup', () => {
 
   test('takes the country of the IP lookup when the header is missing or malformed', async () => {
     const answer = await signUp(form(), { 'X-Accept-Country': 'Argentina' });
-    assert.equal(answer.json.response.user.country, 'CL');
+    assert.equal(answer.json.response.user.country, 77);
   });
 });
 
@@ -264,7 +265,7 @@ describe('GET /v2/me', () => {
       id: 2,
       username: 'mateo',
       age: 12,
-      country: 'MX',
+      country: 76,
       email: 'tutor.mateo@example.com',
     });
   });

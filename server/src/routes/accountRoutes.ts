@@ -1,17 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
+import { countryCodeOf } from '../catalogue/subjects';
 import type { ServiceContext } from '../context';
 import { refuse, requireToken, sessionUser } from '../http';
 import type { AccountRepository, UserRow } from '../repositories/AccountRepository';
 import { hashPassword, secretsEqual, verifyPassword } from '../security';
 import { APP_TOKEN_LIFETIME_MS, CLIENT_NAME, SESSION_LIFETIME_MS, TOKEN_SCOPE } from '../settings';
 
+// The account keeps the letters of its country; users, like posts, are sent
+// with the service's numeric country code, which the app's flags are keyed by.
 function userRecord(user: UserRow) {
   return {
     id: user.id,
     username: user.username,
     age: user.age,
-    country: user.country,
+    country: countryCodeOf(user.country),
     email: user.email,
   };
 }
