@@ -211,7 +211,7 @@ export function findSecrets(texts: string[], secrets: string[]): string[] {
 // when the fixture needs no other fixture.
 /* eslint-disable no-empty-pattern */
 export const test = base.extend<
-  { service: typeof service; resetService: void; secrets: SecretWatch },
+  { service: typeof service; resetService: void; secrets: SecretWatch; pageErrors: void },
   { workerServers: void }
 >({
   workerServers: [
@@ -246,6 +246,16 @@ export const test = base.extend<
         findSecrets([...lines, ...logged], secrets),
         'secrets in the console or the request log',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  // An error nothing in the page caught fails the flow, whatever it checks.
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await provide();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],
