@@ -207,7 +207,7 @@ describe('the request of each operation', () => {
     });
     expect(created).toMatchObject({
       username: 'lucia2014',
-      country: 'AR',
+      country: 73,
       mail: 'padre.lucia@example.com',
     });
     expect(created.token).toEqual(expect.any(String));
@@ -247,7 +247,7 @@ describe('results', () => {
       username: 'sofia',
       id: expect.anything(),
       age: 10,
-      country: 'CL',
+      country: 77,
       mail: 'tutora.sofia@example.com',
     });
   });
