@@ -4,9 +4,13 @@
 // connection destroyed before it is read. Checks that no record is lost or
 // sent twice and that they arrive in order, and prints the time against a
 // baseline measured in the same run: 10,000 raw key-value read-and-write
-// pairs plus the 2,000 posts of five records made directly, one after another,
-// to a server that fails the same posts. Records still stored at the end leave
-// with the next batch; they count as neither lost nor delivered.
+// pairs (a read of the value, a write of the value with its two date entries,
+// as the stored format has them) plus the 2,000 posts of five records made
+// directly, one after another, to a server that fails the same posts. With
+// failures the queue must make more posts than that (a batch not taken leaves
+// again with the next event); each round prints how many. Records still
+// stored at the end leave with the next batch; they count as neither lost nor
+// delivered.
 import './support/browserPlatform';
 
 import { createServer, type Server } from 'node:http';
@@ -88,12 +92,22 @@ async function storedSequences(): Promise<number[]> {
   return value ? (JSON.parse(value) as QueuedEvent[]).map((r) => r.event.sequence as number) : [];
 }
 
+// A read of the value, and a write of the value with the expiry and
+// modification date texts that every stored record carries beside it: the
+// least storage work an addition can do on the stored format.
 async function rawPairs(): Promise<number> {
   const value = JSON.stringify([record(0)]);
+  const now = new Date();
+  const expires = String(new Date(now.getTime() + 2592e6));
+  const modified = String(now);
   const started = performance.now();
   for (let n = 0; n < EVENTS; n += 1) {
     await keyValue.multiGet(['bench_raw']);
-    await keyValue.multiSet([['bench_raw', value]]);
+    await keyValue.multiSet([
+      ['bench_raw', value],
+      ['bench_raw_expires', expires],
+      ['bench_raw_lastmodification', modified],
+    ]);
   }
   return performance.now() - started;
 }
@@ -181,8 +195,9 @@ async function run(label: string, failEvery: number | null): Promise<boolean> {
 
 async function main(): Promise<void> {
   console.log(
-    `baseline: ${EVENTS} raw key-value read-and-write pairs + ${POSTS} posts of ${BATCH_SIZE} ` +
-      'records made directly, one after another, to the same kind of server',
+    `baseline: ${EVENTS} raw key-value read-and-write pairs (value read; value and its two ` +
+      `dates written) + ${POSTS} posts of ${BATCH_SIZE} records made directly, one after ` +
+      'another, to the same kind of server',
   );
   const normal = await run(`${EVENTS} events, service answering 200`, null);
   const failing = await run(`${EVENTS} events, every fifth post's connection destroyed`, 5);

@@ -77,18 +77,37 @@ async function add(record: QueuedEvent): Promise<void> {
   }
 }
 
-// Each addition reads the list the previous one left, so additions run one
-// after another in the order requested, whatever the previous outcome.
-let last: Promise<void> = Promise.resolve();
+// Records waiting for their addition, oldest first. One worker takes them in
+// turn, each addition starting when the previous one has finished, so each
+// reads the list the previous one left, whatever its outcome.
+const waiting: QueuedEvent[] = [];
+let worker: Promise<void> | null = null;
+
+async function work(): Promise<void> {
+  try {
+    while (waiting.length > 0) {
+      const record = waiting.shift() as QueuedEvent;
+      try {
+        await add(record);
+      } catch (error) {
+        Logger.warning('EventQueue.addEvent(catch)', error);
+      }
+    }
+  } finally {
+    // Whatever happened, the next addition starts a worker again.
+    worker = null;
+  }
+}
 
 export const EventQueue = {
   addEvent(record: QueuedEvent): void {
-    last = last.then(() =>
-      add(record).catch((error: unknown) => Logger.warning('EventQueue.addEvent(catch)', error)),
-    );
+    waiting.push(record);
+    // Started on a later turn, as any addition is: storage is never touched
+    // inside the caller's own step.
+    worker ??= Promise.resolve().then(work);
   },
   // Resolves when every addition requested so far has finished.
   settled(): Promise<void> {
-    return last;
+    return worker ?? Promise.resolve();
   },
 };

@@ -2,6 +2,7 @@ import { Logger } from '../../core/Logger';
 import { keyValue } from '../../platform/keyValue';
 import { EventFactory, type QueuedEvent } from '../EventFactory';
 import { EVENTS_KEY, EventQueue, MAX_STORED_EVENTS } from '../EventQueue';
+import { ServiceApi } from '../ServiceApi';
 import { startService, type Harness } from './serviceHarness';
 
 let service: Harness;
@@ -81,6 +82,44 @@ describe('batches of five', () => {
   test('back-to-back events against a slow service still leave in order, none twice', async () => {
     await fault({ path: '/v2/events/queue', latencyMs: 40 });
     add(1, 12);
+    await EventQueue.settled();
+
+    expect(await batches()).toEqual([range(1, 5), range(6, 10)]);
+    expect(await stored()).toEqual([11, 12]);
+  });
+
+  // Additions requested while others run, or after the queue went idle,
+  // still wait their turn behind every earlier one.
+  test.each([
+    ['all at once', async () => add(1, 12)],
+    [
+      'the later ones while the fifth one is being posted',
+      async () => {
+        let posting!: () => void;
+        const posted = new Promise<void>((resolve) => (posting = resolve));
+        const trackEvent = ServiceApi.trackEvent.bind(ServiceApi);
+        jest.spyOn(ServiceApi, 'trackEvent').mockImplementation((list) => {
+          posting();
+          return trackEvent(list);
+        });
+        add(1, 5);
+        await posted;
+        add(6, 12);
+      },
+    ],
+    [
+      'in bursts, each after the queue went idle',
+      async () => {
+        add(1, 3);
+        await EventQueue.settled();
+        add(4, 7);
+        await EventQueue.settled();
+        add(8, 12);
+      },
+    ],
+  ])('events requested %s are all sent once, in order', async (_, requests) => {
+    await fault({ path: '/v2/events/queue', latencyMs: 30 });
+    await requests();
     await EventQueue.settled();
 
     expect(await batches()).toEqual([range(1, 5), range(6, 10)]);
