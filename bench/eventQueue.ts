@@ -4,8 +4,8 @@
 // connection destroyed before it is read. Checks that no record is lost or
 // sent twice and that they arrive in order, and prints the time against a
 // baseline measured in the same run: 10,000 raw key-value read-and-write
-// pairs (a read of the value, a write of the value with its two date entries,
-// as the stored format has them) plus the 2,000 posts of five records made
+// pairs (and, printed beside, the same pairs carrying the two date entries
+// the stored format keeps with every value) plus the 2,000 posts of five records made
 // directly, one after another, to a server that fails the same posts. With
 // failures the queue must make more posts than that (a batch not taken leaves
 // again with the next event); each round prints how many. Records still
@@ -92,22 +92,29 @@ async function storedSequences(): Promise<number[]> {
   return value ? (JSON.parse(value) as QueuedEvent[]).map((r) => r.event.sequence as number) : [];
 }
 
-// A read of the value, and a write of the value with the expiry and
-// modification date texts that every stored record carries beside it: the
-// least storage work an addition can do on the stored format.
-async function rawPairs(): Promise<number> {
+// Raw pairs: a read and a write of the value alone. In the stored format
+// every record carries two date entries beside its value, written with it and
+// read with it in the same request; the second baseline does that too, the
+// least storage work an addition can do on that format.
+async function rawPairs(withDates: boolean): Promise<number> {
   const value = JSON.stringify([record(0)]);
   const now = new Date();
   const expires = String(new Date(now.getTime() + 2592e6));
   const modified = String(now);
+  const keys = withDates
+    ? ['bench_raw', 'bench_raw_expires', 'bench_raw_lastmodification']
+    : ['bench_raw'];
+  const entries: [string, string][] = withDates
+    ? [
+        ['bench_raw', value],
+        ['bench_raw_expires', expires],
+        ['bench_raw_lastmodification', modified],
+      ]
+    : [['bench_raw', value]];
   const started = performance.now();
   for (let n = 0; n < EVENTS; n += 1) {
-    await keyValue.multiGet(['bench_raw']);
-    await keyValue.multiSet([
-      ['bench_raw', value],
-      ['bench_raw_expires', expires],
-      ['bench_raw_lastmodification', modified],
-    ]);
+    await keyValue.multiGet(keys);
+    await keyValue.multiSet(entries);
   }
   return performance.now() - started;
 }
@@ -125,8 +132,9 @@ async function directPosts(failEvery: number | null): Promise<number> {
   return elapsed;
 }
 
-async function baseline(failEvery: number | null): Promise<number> {
-  return (await rawPairs()) + (await directPosts(failEvery));
+async function baselines(failEvery: number | null): Promise<{ raw: number; stored: number }> {
+  const posts = await directPosts(failEvery);
+  return { raw: (await rawPairs(false)) + posts, stored: (await rawPairs(true)) + posts };
 }
 
 interface QueueRun {
@@ -173,14 +181,17 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 async function run(label: string, failEvery: number | null): Promise<boolean> {
   console.log(`\n${label}`);
   const ratios: number[] = [];
+  const storedRatios: number[] = [];
   let sound = true;
   for (let round = 1; round <= ROUNDS; round += 1) {
-    const baselineMs = await baseline(failEvery);
+    const baseline = await baselines(failEvery);
     const result = await queueRun(failEvery);
-    ratios.push(result.elapsed / baselineMs);
+    ratios.push(result.elapsed / baseline.raw);
+    storedRatios.push(result.elapsed / baseline.stored);
     sound &&= result.lost === 0 && result.duplicates === 0 && result.inOrder;
     console.log(
-      `  round ${round}: queue ${result.elapsed.toFixed(0)} ms, baseline ${baselineMs.toFixed(0)} ms; ` +
+      `  round ${round}: queue ${result.elapsed.toFixed(0)} ms, baseline ${baseline.raw.toFixed(0)} ms ` +
+        `(with the date entries ${baseline.stored.toFixed(0)} ms); ` +
         `${result.posts} posts, ${result.delivered} delivered, ${result.waiting} still stored, ` +
         `${result.lost} lost, ${result.duplicates} duplicated, ${result.inOrder ? 'in order' : 'OUT OF ORDER'}`,
     );
@@ -188,16 +199,17 @@ async function run(label: string, failEvery: number | null): Promise<boolean> {
   const ratio = median(ratios);
   console.log(
     `  ratio queue / baseline (median of ${ROUNDS}): ${ratio.toFixed(2)} (goal at most ${GOAL}) ` +
-      `${ratio <= GOAL && sound ? 'met' : 'NOT MET'}`,
+      `${ratio <= GOAL && sound ? 'met' : 'NOT MET'}; against pairs with the date entries ` +
+      `${median(storedRatios).toFixed(2)}`,
   );
   return sound && ratio <= GOAL;
 }
 
 async function main(): Promise<void> {
   console.log(
-    `baseline: ${EVENTS} raw key-value read-and-write pairs (value read; value and its two ` +
-      `dates written) + ${POSTS} posts of ${BATCH_SIZE} records made directly, one after ` +
-      'another, to the same kind of server',
+    `baseline: ${EVENTS} raw key-value read-and-write pairs (also printed: the same pairs ` +
+      `carrying the two date entries) + ${POSTS} posts of ${BATCH_SIZE} records made directly, ` +
+      'one after another, to the same kind of server',
   );
   const normal = await run(`${EVENTS} events, service answering 200`, null);
   const failing = await run(`${EVENTS} events, every fifth post's connection destroyed`, 5);

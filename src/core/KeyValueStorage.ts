@@ -11,9 +11,7 @@ const LAST_MODIFICATION = '_lastmodification';
 // expiry: callers that need freshness keep their own date in the value.
 export const KeyValueStorage = {
   async getItem(key: string): Promise<StoredItem | undefined> {
-    // Only the value: the dates beside it are written for every record but
-    // read by no one, and each entry read costs a storage request.
-    const entries = await keyValue.multiGet([key]);
+    const entries = await keyValue.multiGet([key, key + EXPIRES, key + LAST_MODIFICATION]);
     const value = entries[0]?.[1];
     if (value === null || value === undefined || value === '') return undefined;
     return { data: value };

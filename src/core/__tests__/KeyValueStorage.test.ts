@@ -37,14 +37,14 @@ describe('KeyValueStorage', () => {
     expect(expires.getTime() - now.getTime()).toBe(31536e6);
   });
 
-  test('getItem reads the value alone, in one request, from a record stored with its dates', async () => {
+  test('getItem reads the record and its companions in one request', async () => {
     await KeyValueStorage.setItem('record', 'x', new Date(), new Date());
     const multiGet = jest.spyOn(keyValue, 'multiGet');
 
     await expect(KeyValueStorage.getItem('record')).resolves.toEqual({ data: 'x' });
 
     expect(multiGet).toHaveBeenCalledTimes(1);
-    expect(multiGet).toHaveBeenCalledWith(['record']);
+    expect(multiGet).toHaveBeenCalledWith(allEntries('record'));
   });
 
   test.each([
