@@ -6,10 +6,30 @@
 // differ.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import * as React from 'react';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { RefreshableList } from '../../src/components/browse/RefreshableList';
+
+// React's development build records where each element was created for its
+// warnings: the first 10,000 elements after each second of the clock pay for
+// it, the rest do not. Which contender runs when that budget refills would
+// then sway the figures, and a release build on a phone records nothing: the
+// budget is kept spent for the whole run.
+const internals = (React as unknown as Record<string, Record<string, unknown>>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+Object.defineProperty(internals, 'recentlyCreatedOwnerStacks', {
+  get: () => Number.MAX_SAFE_INTEGER,
+  set: () => undefined,
+});
+
+// Each timed run starts on a collected heap, so that one contender's garbage
+// is not collected in the other's time.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 export const VIEWPORT = { width: 412, height: 900 };
 const WARM_UP = 3;
@@ -134,6 +154,7 @@ export function compareLists(
       round % 2 === 0 ? (['baseline', 'candidate'] as const) : (['candidate', 'baseline'] as const);
     for (const which of order) {
       const contender = which === 'baseline' ? baseline : candidate;
+      collect();
       const start = performance.now();
       const run = drawAndScroll(contender.draw(), contender.listTestID, rows, rowHeight);
       const time = performance.now() - start;
