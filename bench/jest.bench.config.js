@@ -8,6 +8,8 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist'],
   testTimeout: 120000,
+  // One benchmark at a time: two running side by side would slow each other.
+  maxWorkers: 1,
   // Benchmarks print their figures: the unit tests' quiet console stays off.
   setupFilesAfterEnv: [],
 };

@@ -7,8 +7,8 @@ const benches: { file: string; command: string[] }[] = [
   { file: 'bench/server-pages.ts', command: ['tsx', 'bench/server-pages.ts'] },
   { file: 'bench/eventQueue.ts', command: ['tsx', 'bench/eventQueue.ts'] },
   { file: 'bench/search.ts', command: ['tsx', 'bench/search.ts'] },
-  // Every bench/*.bench.tsx: the video list tab, the question detail, the search
-  // screen's keystrokes.
+  // Every bench/*.bench.tsx: the video list tab, the question list tab, the
+  // search result list, the question detail, the search screen's keystrokes.
   {
     file: 'bench/jest.bench.config.js',
     command: ['jest', '--config', 'bench/jest.bench.config.js', '--verbose=false'],

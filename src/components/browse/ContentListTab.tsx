@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SubjectKey } from '../../content/SubjectCatalogue';
@@ -36,6 +36,8 @@ interface ContentListTabProps<T extends { id: number }> extends ListTabInputs {
   filterHelp?: boolean;
 }
 
+const keyOf = (item: { id: number }) => String(item.id);
+
 // One of three states: the first load, an empty list, or the list. The next
 // page is asked for only by a tap, never by scrolling to the end.
 export function ContentListTab<T extends { id: number }>({
@@ -53,6 +55,35 @@ export function ContentListTab<T extends { id: number }>({
   selectedSubject,
   onSubjectSelect,
 }: ContentListTabProps<T>) {
+  // The list's own inputs stay the same from one drawing of the tab to the
+  // next, so the rows already drawn are not drawn again.
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
+  const header = useMemo(
+    () =>
+      showSubjectFilter ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <SubjectFilterBar selectedSubject={selectedSubject} onSubjectSelect={onSubjectSelect} />
+        </ScrollView>
+      ) : null,
+    [showSubjectFilter, selectedSubject, onSubjectSelect],
+  );
+  const footer = useMemo(
+    () =>
+      loadingMore ? null : (
+        <View style={styles.footer}>
+          <Pressable
+            onPress={onEndReached}
+            testID={`${name}.more`}
+            accessibilityRole="button"
+            accessibilityLabel={ListTexts.moreLabel}
+          >
+            <Image source={MORE_ICON} style={styles.control} />
+          </Pressable>
+        </View>
+      ),
+    [loadingMore, onEndReached, name],
+  );
+
   if (loading) {
     return (
       <View style={styles.tab} testID={`${name}.tab`}>
@@ -95,34 +126,15 @@ export function ContentListTab<T extends { id: number }>({
         style={styles.list}
         contentContainerStyle={styles.content}
         data={items as T[]}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => renderItem(item)}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
         initialNumToRender={batchSize}
         maxToRenderPerBatch={batchSize}
         windowSize={WINDOW_SIZE}
         refreshing={isRefreshing}
         onRefresh={onRefresh}
-        ListHeaderComponent={
-          filterBar ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {filterBar}
-            </ScrollView>
-          ) : null
-        }
-        ListFooterComponent={
-          loadingMore ? null : (
-            <View style={styles.footer}>
-              <Pressable
-                onPress={onEndReached}
-                testID={`${name}.more`}
-                accessibilityRole="button"
-                accessibilityLabel={ListTexts.moreLabel}
-              >
-                <Image source={MORE_ICON} style={styles.control} />
-              </Pressable>
-            </View>
-          )
-        }
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
       />
       {loadingMore && (
         <View style={styles.badgeRow} pointerEvents="none">

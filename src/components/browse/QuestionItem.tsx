@@ -21,6 +21,21 @@ const NAME_LONGEST = 15;
 const PROFE_PICTURE = require('../img/browse/profe.png');
 const ANSWERS_ICON = require('../img/browse/answers.png');
 
+// The subject colour's styles, made once per colour for every row.
+const colourStyles = new Map<
+  string,
+  { border: { borderBottomColor: string }; text: { color: string } }
+>();
+
+function stylesOfColour(colour: string) {
+  let made = colourStyles.get(colour);
+  if (!made) {
+    made = StyleSheet.create({ border: { borderBottomColor: colour }, text: { color: colour } });
+    colourStyles.set(colour, made);
+  }
+  return made;
+}
+
 export interface QuestionItemProps {
   question: QuestionRecord;
   onPress: (question: QuestionRecord) => void;
@@ -36,10 +51,10 @@ interface CardProps extends QuestionItemProps {
 }
 
 function QuestionCard({ question, onPress, testID, status, corner, textStyle }: CardProps) {
-  const subjectColor = getSubjectColor(getSubject(question.course));
+  const colour = stylesOfColour(getSubjectColor(getSubject(question.course)));
   return (
     <RippleTouchArea onPress={() => onPress(question)} testID={testID}>
-      <View style={[styles.card, { borderBottomColor: subjectColor }]}>
+      <View style={[styles.card, colour.border]}>
         <View style={styles.topLine}>
           <Text style={styles.userName} numberOfLines={1} testID={`${testID}.user`}>
             {cutText(question.user?.username, NAME_LONGEST)}
@@ -51,13 +66,12 @@ function QuestionCard({ question, onPress, testID, status, corner, textStyle }: 
             testID={`${testID}.flag`}
           />
           <Text
-            style={[styles.subject, { color: subjectColor }]}
+            style={[styles.subject, colour.text]}
             numberOfLines={1}
             testID={`${testID}.subject`}
           >
             {getSubjectName(question.course).toUpperCase()}
           </Text>
-          <View style={styles.fill} />
           <Image source={getRoundSubjectIcon(question.course)} style={styles.roundIcon} />
         </View>
         <Text style={[styles.title, textStyle]} testID={`${testID}.title`}>
@@ -68,7 +82,6 @@ function QuestionCard({ question, onPress, testID, status, corner, textStyle }: 
           <Text style={styles.answerCount} testID={`${testID}.answers`}>
             {question.answer_count ?? 0}
           </Text>
-          <View style={styles.fill} />
           {status}
         </View>
         {corner}
@@ -135,19 +148,21 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center' },
   userName: { fontSize: rem(0.58), color: colors.grey, flexShrink: 1 },
   flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.25), marginRight: rem(0.4) },
+  // The subject and the answer count take the free width of their lines,
+  // which keeps the round icon and the status at the right end.
   subject: {
     fontSize: rem(0.58),
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     flexShrink: 1,
+    flexGrow: 1,
   },
-  fill: { flex: 1 },
   roundIcon: { width: rem(1.4), height: rem(1.4), marginLeft: rem(0.3) },
   title: { fontSize: rem(0.78), color: '#333333', marginVertical: rem(0.4) },
   teacherTitle: { marginRight: PROFE_SIZE, minHeight: PROFE_SIZE },
   bottomLine: { flexDirection: 'row', alignItems: 'center' },
   answersIcon: { width: rem(0.85), height: rem(0.85) },
-  answerCount: { fontSize: rem(0.62), color: colors.grey, marginLeft: rem(0.25) },
+  answerCount: { fontSize: rem(0.62), color: colors.grey, marginLeft: rem(0.25), flexGrow: 1 },
   help: { fontSize: rem(0.58), color: colors.grey },
   badge: {
     backgroundColor: colors.violet,

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
@@ -91,6 +91,9 @@ export function searchMessage(count: number): string {
 const WINDOW_SIZE = 3;
 const BATCH = 10;
 
+// A record opened again with a changed text stands twice in the history.
+const keyOf = (item: Row, index: number) => `${String(item.ContentType)}.${item.id}.${index}`;
+
 // The found videos and questions in one list, under the count line. Shared by
 // the search results (runs of two) and the history and liked screens (runs
 // of one).
@@ -105,18 +108,31 @@ export function SearchResultList({
   onQuestionPress,
 }: SearchResultListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => (
-      <View style={styles.row}>
-        {item.ContentType === ContentTypes.Video ? (
-          <VideoItem video={item as VideoRecord} onVideoPress={onVideoPress} />
-        ) : (item as QuestionRecord).asked_to_teacher === true ? (
-          <TeacherQuestionItem question={item as QuestionRecord} onPress={onQuestionPress} />
-        ) : (
-          <QuestionItem question={item as QuestionRecord} onPress={onQuestionPress} />
-        )}
+    ({ item }: { item: Row }) =>
+      item.ContentType === ContentTypes.Video ? (
+        <VideoItem video={item as VideoRecord} onVideoPress={onVideoPress} />
+      ) : (item as QuestionRecord).asked_to_teacher === true ? (
+        <TeacherQuestionItem question={item as QuestionRecord} onPress={onQuestionPress} />
+      ) : (
+        <QuestionItem question={item as QuestionRecord} onPress={onQuestionPress} />
+      ),
+    [onVideoPress, onQuestionPress],
+  );
+
+  const rows = useMemo(
+    () => buildContentList(videos, questions, startsWith, sortCountPerType),
+    [videos, questions, startsWith, sortCountPerType],
+  );
+  const count = contentCount(videos, questions);
+  const header = useMemo(
+    () => (
+      <View style={styles.band}>
+        <Text style={styles.message} testID="searchResult.message" accessibilityRole="header">
+          {searchMessage(count)}
+        </Text>
       </View>
     ),
-    [onVideoPress, onQuestionPress],
+    [count],
   );
 
   if (loadingVideos || loadingQuestions) {
@@ -127,35 +143,32 @@ export function SearchResultList({
     );
   }
 
-  const rows = buildContentList(videos, questions, startsWith, sortCountPerType);
   return (
     <FlatList
       style={styles.list}
+      contentContainerStyle={styles.content}
       testID="searchResult.list"
       data={rows}
-      // A record opened again with a changed text stands twice in the history.
-      keyExtractor={(item, index) => `${String(item.ContentType)}.${item.id}.${index}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={BATCH}
       maxToRenderPerBatch={BATCH}
       windowSize={WINDOW_SIZE}
-      ListHeaderComponent={
-        <View style={styles.band}>
-          <Text style={styles.message} testID="searchResult.message" accessibilityRole="header">
-            {searchMessage(contentCount(videos, questions))}
-          </Text>
-        </View>
-      }
+      ListHeaderComponent={header}
     />
   );
 }
 
 const rem = styleHelper.rem;
+const ROW_MARGIN = rem(0.4);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1, backgroundColor: '#f6f6f6' },
+  // The rows keep a margin at both sides; the band spans the whole width.
+  content: { paddingHorizontal: ROW_MARGIN },
   band: {
+    marginHorizontal: -ROW_MARGIN,
     backgroundColor: '#ececec',
     paddingVertical: rem(0.5),
     paddingHorizontal: rem(0.6),
@@ -167,5 +180,4 @@ const styles = StyleSheet.create({
     fontSize: rem(0.72),
     textAlign: 'center',
   },
-  row: { marginHorizontal: rem(0.4) },
 });

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../content/ContentRecords';
@@ -42,15 +42,41 @@ export function downloadedFileName(video: VideoRecord): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
 
+// The subject colour's styles, made once per colour for every row.
+const colourStyles = new Map<
+  string,
+  { border: { borderBottomColor: string }; text: { color: string } }
+>();
+
+function stylesOfColour(colour: string) {
+  let made = colourStyles.get(colour);
+  if (!made) {
+    made = StyleSheet.create({ border: { borderBottomColor: colour }, text: { color: colour } });
+    colourStyles.set(colour, made);
+  }
+  return made;
+}
+
 export interface VideoItemProps {
   video: VideoRecord;
   onVideoPress: (video: VideoRecord) => void;
   downloadVideos?: boolean;
 }
 
-function Thumbnail({ video, offline }: { video: VideoRecord; offline: boolean }) {
-  const subject = getSubject(video.course);
+function Thumbnail({
+  video,
+  offline,
+  subject,
+  colour,
+}: {
+  video: VideoRecord;
+  offline: boolean;
+  subject: SubjectKey | undefined;
+  colour: string;
+}) {
   const [failed, setFailed] = useState(false);
+  const uri = video.AppThumbnail;
+  const source = useMemo(() => ({ uri }), [uri]);
   let picture = null;
   if (offline) {
     if (subject && OFFLINE_PICTURE_SUBJECTS.includes(subject)) {
@@ -63,11 +89,11 @@ function Thumbnail({ video, offline }: { video: VideoRecord; offline: boolean })
         />
       );
     }
-  } else if (video.AppThumbnail && !failed) {
+  } else if (uri && !failed) {
     // A picture that cannot be loaded leaves the area empty under the mark.
     picture = (
       <Image
-        source={{ uri: video.AppThumbnail }}
+        source={source}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         onError={() => setFailed(true)}
@@ -76,7 +102,7 @@ function Thumbnail({ video, offline }: { video: VideoRecord; offline: boolean })
     );
   }
   return (
-    <View style={[styles.thumbnail, { borderBottomColor: getSubjectColor(subject) }]}>
+    <View style={[styles.thumbnail, stylesOfColour(colour).border]}>
       {picture}
       <Image source={PLAY_MARK} style={styles.playMark} />
     </View>
@@ -84,17 +110,18 @@ function Thumbnail({ video, offline }: { video: VideoRecord; offline: boolean })
 }
 
 function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline: boolean }) {
-  const subjectColor = getSubjectColor(getSubject(video.course));
+  const subject = getSubject(video.course);
+  const colour = getSubjectColor(subject);
   const title = video.title ?? '';
   const testID = `video.item.${video.id}`;
   return (
     <RippleTouchArea onPress={() => onVideoPress(video)} testID={testID}>
       <View style={styles.card}>
-        <Thumbnail video={video} offline={offline} />
+        <Thumbnail video={video} offline={offline} subject={subject} colour={colour} />
         <View style={styles.details}>
           {(video.MatterList?.length ?? 0) > 0 && (
             <Text
-              style={[styles.subject, { color: subjectColor }]}
+              style={[styles.subject, stylesOfColour(colour).text]}
               numberOfLines={1}
               testID={`${testID}.subject`}
             >
@@ -107,7 +134,6 @@ function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline:
           >
             {title}
           </Text>
-          <View style={styles.fill} />
           <Text style={styles.age} testID={`${testID}.age`}>
             {ageRangeText(video)}
           </Text>
@@ -206,9 +232,9 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     marginBottom: rem(0.15),
   },
-  title: { fontSize: rem(0.72), fontWeight: 'bold', color: '#333333' },
+  // The title takes the free height, which keeps the age at the bottom.
+  title: { fontSize: rem(0.72), fontWeight: 'bold', color: '#333333', flexGrow: 1 },
   longTitle: { fontSize: rem(0.6) },
-  fill: { flex: 1 },
   age: { fontSize: rem(0.55), color: colors.grey, marginTop: rem(0.15) },
   deleteLine: {
     flexDirection: 'row',

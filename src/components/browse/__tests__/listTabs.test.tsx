@@ -134,6 +134,29 @@ describe('list tabs', () => {
     expect(tab.onSubjectSelect).toHaveBeenCalledWith('CIENCIAS_SOCIALES');
   });
 
+  // The rows, the header and the footer are kept between drawings of the
+  // tab: what the host changes must still reach them.
+  test('a redrawn tab shows a replaced record, the new handler, subject and footer', () => {
+    const first = jest.fn();
+    const view = render(<VideoListTab {...inputs()} videos={videos} onVideoPress={first} />);
+    expect(screen.getByTestId('video.item.10473129.title')).toHaveTextContent('Video 10473129');
+    const renamed = [{ ...videos[0], title: 'Las fracciones' }, videos[1]];
+    const second = jest.fn();
+    view.rerender(
+      <VideoListTab
+        {...inputs({ selectedSubject: 'MATEMATICA', loadingMore: true })}
+        videos={renamed}
+        onVideoPress={second}
+      />,
+    );
+    expect(screen.getByTestId('video.item.10473129.title')).toHaveTextContent('Las fracciones');
+    expect(tintOf('MATEMATICA')).toBe('#78a5fc');
+    expect(screen.queryByTestId('videos.more')).toBeNull();
+    fireEvent.press(screen.getByTestId('video.item.10473131'));
+    expect(second).toHaveBeenCalledWith(videos[1]);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   test('without the subject filter the list has no subject bar', () => {
     render(
       <VideoListTab

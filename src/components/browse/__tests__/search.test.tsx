@@ -115,6 +115,16 @@ describe('the merged result list', () => {
     expect(screen.getByTestId('question.teacherItem.8')).toBeTruthy();
     fireEvent.press(screen.getByTestId('question.item.7'));
     expect(props.onQuestionPress).toHaveBeenCalledWith(question(7));
+    // A question replaced by a later answer of the service is drawn anew.
+    view.rerender(
+      <SearchResultList
+        {...props}
+        videos={range(1, 3).map(video)}
+        questions={[{ ...question(7), title: 'Otra pregunta' }, question(8)]}
+      />,
+    );
+    expect(screen.getByTestId('question.item.7.title')).toHaveTextContent('Otra pregunta');
+    expect(screen.getByTestId('question.item.8')).toBeTruthy();
     view.rerender(<SearchResultList {...props} loadingVideos videos={[]} questions={[]} />);
     expect(screen.getByTestId('loading.panel')).toBeTruthy();
   });
