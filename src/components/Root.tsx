@@ -30,9 +30,14 @@ function useLaunchedApp(): ReactElement | null {
         },
       );
     };
-    load(FIRST_RETRY_MS);
+    // Fetched once the splash has been painted, so that evaluating the
+    // larger script does not hold back its first frame.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => load(FIRST_RETRY_MS), 0);
+    });
     return () => {
       stopped = true;
+      cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);

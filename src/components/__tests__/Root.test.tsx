@@ -34,9 +34,9 @@ afterEach(() => {
 });
 
 test.each([
-  { failures: 0, waitMs: 0 },
+  { failures: 0, waitMs: 50 },
   // Tries again after one second, then two.
-  { failures: 2, waitMs: 3000 },
+  { failures: 2, waitMs: 3050 },
 ])(
   'the splash stays until the app has arrived ($failures failed fetches)',
   async ({ failures, waitMs }) => {
