@@ -285,10 +285,12 @@ export const VideoActions = {
     const partial = partialFileName(videoId);
     shownPercent.delete(videoId);
     try {
-      await fileSystem.download(fileUrl, partial, {
+      const { bytesWritten } = await fileSystem.download(fileUrl, partial, {
         onBegin: VideoActions.beginVideoDownload,
         onProgress: (progress) => VideoActions.downloadingVideo(progress, videoId),
       });
+      // An empty answer is no video: it would take one of the three places.
+      if (!(bytesWritten > 0)) throw new Error('Download failed: the answer was empty');
       await fileSystem.move(partial, fileName);
     } catch (error) {
       await removeQuietly(partial);

@@ -189,7 +189,9 @@ export const ServiceApi = {
     return (await getResponse(token, `videos/${segment(videoId)}`)) as T;
   },
 
-  // The service answers a comment with an empty body: only the status is read.
+  // The service answers a comment with an empty body: only the status is
+  // read, but a body that is there must be JSON, as in every other answer
+  // (one that is not came from something else than the service).
   async submitComment(token: string, videoId: string | number, text: string): Promise<CommentSent> {
     const answer = await send({
       method: 'POST',
@@ -198,6 +200,7 @@ export const ServiceApi = {
       body: { text },
     });
     if (!isSuccess(answer.status)) throw withStatus(JSON.parse(answer.bodyText), answer.status);
+    if (answer.bodyText !== '') JSON.parse(answer.bodyText);
     return { text, VideoId: videoId };
   },
 

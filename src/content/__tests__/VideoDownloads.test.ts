@@ -157,6 +157,19 @@ describe('downloading', () => {
     expect(heldIds()).toEqual([video.id]);
   });
 
+  test('a clip answered with an empty body is not held: no file, the button returns', async () => {
+    const [video] = videos;
+    await open(video);
+    await service.fault({ path: '/media/videos/*', empty: true, times: 1 });
+
+    await download(video);
+
+    expect(await fileSystem.list()).toEqual([]);
+    expect(heldIds()).toEqual([]);
+    expect(VideoDetailStore.getVideoDownloadState()).toBe(DownloadStates.NOT_DOWNLOADED);
+    expect(console).toContain('error de descarga video: Download failed: the answer was empty');
+  });
+
   test('a download that breaks off after writing part of the file leaves nothing listed', async () => {
     const [video] = videos;
     await open(video);

@@ -16,6 +16,7 @@ export interface Fault {
   body?: unknown;
   drop?: boolean;
   malformed?: boolean;
+  empty?: boolean;
   times?: number;
 }
 

@@ -143,6 +143,8 @@ describe('a batch the service did not take stays for the next one', () => {
     ['gets no answer', { drop: true }],
     ['is answered 500', { status: 500 }],
     ['is answered 503', { status: 503 }],
+    ['is answered 200 with a body that is not JSON', { malformed: true }],
+    ['is answered 200 with an empty body', { empty: true }],
   ])('a post that %s keeps every record, the triggering one included', async (_, spec) => {
     add(1, 4);
     await fault({ path: '/v2/events/queue', times: 2, ...spec });

@@ -459,6 +459,13 @@ describe('failures', () => {
     ).rejects.toEqual({ error: 'server_error' });
   });
 
+  test('a comment answered 200 with a body that is not JSON fails: the service did not take it', async () => {
+    await fault({ path: `/v2/videos/${videoId}/comments`, malformed: true });
+    await expect(ServiceApi.submitComment(session.token, videoId, 'hola')).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+  });
+
   test('a refused comment fails with the parsed body', async () => {
     await expect(ServiceApi.submitComment(appToken, videoId, 'hola')).rejects.toMatchObject({
       error: 'session_required',
