@@ -42,25 +42,13 @@ async function writeStored(list: unknown[], text: string): Promise<void> {
   lastWritten = { text, list };
 }
 
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-// True when the service took the batch. A 5xx answer means it did not, and
-// so does a success whose body is not the service's JSON (something on the
-// way answered instead of it, a captive portal or a cut-off answer); any
+// True when the service took the batch. A 5xx answer means it did not; any
 // other answer counts as delivered, so a batch the service refuses for good
 // does not come back forever.
 async function post(list: unknown[]): Promise<boolean> {
   try {
     const answer = await ServiceApi.trackEvent(list);
-    if (answer.status >= 500) return false;
-    return answer.status >= 300 || isJson(answer.bodyText);
+    return answer.status < 500;
   } catch {
     return false;
   }

@@ -143,8 +143,6 @@ describe('a batch the service did not take stays for the next one', () => {
     ['gets no answer', { drop: true }],
     ['is answered 500', { status: 500 }],
     ['is answered 503', { status: 503 }],
-    ['is answered 200 with a body that is not JSON', { malformed: true }],
-    ['is answered 200 with an empty body', { empty: true }],
   ])('a post that %s keeps every record, the triggering one included', async (_, spec) => {
     add(1, 4);
     await fault({ path: '/v2/events/queue', times: 2, ...spec });
@@ -173,13 +171,17 @@ describe('a batch the service did not take stays for the next one', () => {
     expect(await batches()).toEqual([range(1, 10)]);
   });
 
+  // Whatever answered took the batch: keeping it could post a growing list
+  // for ever to a service whose answer is not what this client expects.
   test.each([
-    ['400', 400],
-    ['404', 404],
-    ['413', 413],
-  ])('a post answered %s counts as delivered and empties the list', async (_, status) => {
+    ['400', { status: 400 }],
+    ['404', { status: 404 }],
+    ['413', { status: 413 }],
+    ['200 with a body that is not JSON', { malformed: true }],
+    ['200 with an empty body', { empty: true }],
+  ])('a post answered %s counts as delivered and empties the list', async (_, spec) => {
     add(1, 4);
-    await fault({ path: '/v2/events/queue', status, times: 1 });
+    await fault({ path: '/v2/events/queue', times: 1, ...spec });
     add(5, 6);
     await EventQueue.settled();
     expect(await stored()).toEqual([6]);
