@@ -13,6 +13,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { CountryTable } from './CountryTable';
 import { cutText, ListTexts } from './ListTexts';
 import { RippleTouchArea } from './RippleTouchArea';
+import { stylesOfColour } from './colourStyles';
 
 const TITLE_LONGEST = 80;
 // Long names would push the subject out of the top line.
@@ -20,21 +21,6 @@ const NAME_LONGEST = 15;
 
 const PROFE_PICTURE = require('../img/browse/profe.png');
 const ANSWERS_ICON = require('../img/browse/answers.png');
-
-// The subject colour's styles, made once per colour for every row.
-const colourStyles = new Map<
-  string,
-  { border: { borderBottomColor: string }; text: { color: string } }
->();
-
-function stylesOfColour(colour: string) {
-  let made = colourStyles.get(colour);
-  if (!made) {
-    made = StyleSheet.create({ border: { borderBottomColor: colour }, text: { color: colour } });
-    colourStyles.set(colour, made);
-  }
-  return made;
-}
 
 export interface QuestionItemProps {
   question: QuestionRecord;

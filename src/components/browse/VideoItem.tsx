@@ -16,6 +16,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { ListTexts } from './ListTexts';
 import { RippleTouchArea } from './RippleTouchArea';
 import { uiText } from './UiTexts';
+import { stylesOfColour } from './colourStyles';
 
 const LONG_TITLE = 55;
 
@@ -40,21 +41,6 @@ export function ageRangeText(video: VideoRecord): string {
 export function downloadedFileName(video: VideoRecord): string {
   const url = video.videoUrl ?? '';
   return url.slice(url.lastIndexOf('/') + 1);
-}
-
-// The subject colour's styles, made once per colour for every row.
-const colourStyles = new Map<
-  string,
-  { border: { borderBottomColor: string }; text: { color: string } }
->();
-
-function stylesOfColour(colour: string) {
-  let made = colourStyles.get(colour);
-  if (!made) {
-    made = StyleSheet.create({ border: { borderBottomColor: colour }, text: { color: colour } });
-    colourStyles.set(colour, made);
-  }
-  return made;
 }
 
 export interface VideoItemProps {
