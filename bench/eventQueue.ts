@@ -101,16 +101,11 @@ async function rawPairs(withDates: boolean): Promise<number> {
   const now = new Date();
   const expires = String(new Date(now.getTime() + 2592e6));
   const modified = String(now);
-  const keys = withDates
-    ? ['bench_raw', 'bench_raw_expires', 'bench_raw_lastmodification']
-    : ['bench_raw'];
-  const entries: [string, string][] = withDates
-    ? [
-        ['bench_raw', value],
-        ['bench_raw_expires', expires],
-        ['bench_raw_lastmodification', modified],
-      ]
-    : [['bench_raw', value]];
+  const entries: [string, string][] = [['bench_raw', value]];
+  if (withDates) {
+    entries.push(['bench_raw_expires', expires], ['bench_raw_lastmodification', modified]);
+  }
+  const keys = entries.map(([key]) => key);
   const started = performance.now();
   for (let n = 0; n < EVENTS; n += 1) {
     await keyValue.multiGet(keys);

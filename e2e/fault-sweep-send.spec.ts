@@ -10,6 +10,7 @@ import {
   errorModal,
   expectNoEventLost,
   expectQuizPlayable,
+  forgetTakenEvents,
   requestsSettled,
   runSweep,
   shotName,
@@ -282,13 +283,7 @@ function eventsQueue(answered: boolean): EndpointSweep<{ delivered: number }> {
       if (answered) {
         // Whatever answered took the batch; only the events after it wait.
         expect(kept.length).toBeLessThan(5);
-        const known = new Set([
-          ...(await service.events()).flat().map((record) => JSON.stringify(record)),
-          ...kept.map((record) => JSON.stringify(record)),
-        ]);
-        for (const record of [...watched.postedEvents.keys()]) {
-          if (!known.has(record)) watched.postedEvents.delete(record);
-        }
+        await forgetTakenEvents(page, watched);
       } else {
         // Everything waits on the device.
         expect(kept.length).toBeGreaterThanOrEqual(5);

@@ -79,17 +79,33 @@ export async function expectStaysAway(
 
 // Every event the app put in a post is at the service or still stored to be
 // sent later; none reached the service twice.
+async function deliveredAndKept(page: Page): Promise<{ delivered: string[]; kept: string[] }> {
+  return {
+    delivered: (await service.events()).flat().map((record) => JSON.stringify(record)),
+    kept: (await storedEvents(page)).map((record) => JSON.stringify(record)),
+  };
+}
+
 export async function expectNoEventLost(page: Page, watched: Watch): Promise<void> {
   await expect
     .poll(async () => {
-      const delivered = (await service.events()).flat().map((record) => JSON.stringify(record));
-      const kept = (await storedEvents(page)).map((record) => JSON.stringify(record));
+      const { delivered, kept } = await deliveredAndKept(page);
       const known = new Set([...delivered, ...kept]);
       const lost = [...watched.postedEvents.keys()].filter((record) => !known.has(record));
       const twice = delivered.filter((record, index) => delivered.indexOf(record) !== index);
       return { lost: lost.length, twice: twice.length };
     })
     .toEqual({ lost: 0, twice: 0 });
+}
+
+// Events that a post answered by something else took: gone by design, so
+// the watch stops looking for them.
+export async function forgetTakenEvents(page: Page, watched: Watch): Promise<void> {
+  const { delivered, kept } = await deliveredAndKept(page);
+  const known = new Set([...delivered, ...kept]);
+  for (const record of [...watched.postedEvents.keys()]) {
+    if (!known.has(record)) watched.postedEvents.delete(record);
+  }
 }
 
 // The service-free part every screen can reach: a built-in quiz from the
