@@ -40,5 +40,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Flows of the installed app allow the service worker; the rest see the
+    // network as it is, so their routes and faults reach every request.
+    serviceWorkers: 'block',
   },
 });

@@ -3,15 +3,21 @@
 // way, in headless Chromium (the one the flows use) with the CPU slowed four
 // times, each load in a fresh profile. Median of RUNS loads each, taking
 // turns; prints both, their ratio (goal at most 1.3) and what each page
-// loaded before its first screen.
+// loaded before its first screen. For the app it then waits for the first
+// real screen (the tour of a first run) and prints when it came against the
+// splash's first paint + 2.5 s + 0.3 s, and the longest main-thread task from
+// the splash's first paint until the tour answers a tap.
 // Ports: BENCH_STARTUP_PORT and the two after it (5170-5172).
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startBrowserComparison } from './support/expoApps';
 
 const RUNS = 7;
 const GOAL = 1.3;
 const THROTTLE = 4;
+const SPLASH_MS = 2500;
+const FIRST_SCREEN_GOAL_MS = SPLASH_MS + 300;
+const LONGEST_TASK_GOAL_MS = 150;
 const BASE_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 5170);
 
 interface Load {
@@ -19,6 +25,10 @@ interface Load {
   // screen appeared, and the compressed bytes of script fetched by then.
   drawnMs: number;
   scriptBytes: number;
+  // The app alone: the first real screen, and the longest task from the
+  // splash's first paint until that screen answered a tap.
+  firstScreenMs?: number;
+  longestTaskMs?: number;
 }
 
 // Installed before the page's own scripts: notes the time of the frame after
@@ -31,10 +41,40 @@ function watchFor(test: string): string {
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
   })();`;
 }
 
-async function load(browser: Browser, url: string, test: string): Promise<Load> {
+// The frame after the first real screen is on the page, then the time a tap
+// on it takes to be handled: tasks still running hold the tap back.
+async function firstScreen(
+  page: Page,
+  drawnMs: number,
+): Promise<{ firstScreenMs: number; longestTaskMs: number }> {
+  const tour = page.getByTestId('tour.screen');
+  await tour.waitFor({ timeout: 60_000 });
+  const firstScreenMs = await page.evaluate(
+    () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+  );
+  await tour.click({ position: { x: 5, y: 5 } });
+  // The tap's own handling is a task too: let it end.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __tasks: [number, number][] }).__tasks,
+  );
+  const longestTaskMs = Math.max(
+    0,
+    ...tasks
+      .filter(([start, duration]) => start + duration > drawnMs)
+      .map(([, duration]) => duration),
+  );
+  return { firstScreenMs, longestTaskMs };
+}
+
+async function load(browser: Browser, url: string, test: string, app = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   try {
     const page = await context.newPage();
@@ -58,7 +98,8 @@ async function load(browser: Browser, url: string, test: string): Promise<Load> 
       { timeout: 60_000, polling: 50 },
     );
     counting = false;
-    return { drawnMs: (await handle.jsonValue()) as number, scriptBytes };
+    const drawnMs = (await handle.jsonValue()) as number;
+    return { drawnMs, scriptBytes, ...(app ? await firstScreen(page, drawnMs) : {}) };
   } finally {
     await context.close();
   }
@@ -85,6 +126,7 @@ async function main(): Promise<void> {
           comparison.browser,
           comparison.appUrl,
           'document.querySelector(\'[data-testid="splash.screen"]\')',
+          true,
         ),
       );
     }
@@ -92,14 +134,19 @@ async function main(): Promise<void> {
     const b = median(blank.map((entry) => entry.drawnMs));
     const aBytes = median(app.map((entry) => entry.scriptBytes));
     const bBytes = median(blank.map((entry) => entry.scriptBytes));
+    const late = median(app.map((entry) => entry.firstScreenMs! - entry.drawnMs));
+    const longest = median(app.map((entry) => entry.longestTaskMs!));
     console.log(
       [
         `first screen drawn, median of ${RUNS} fresh loads at ${THROTTLE}x CPU throttle (${comparison.browserSource} Chromium):`,
-        `  blank Expo SDK 56 app, first text: ${b.toFixed(0)} ms (script fetched ${kb(bBytes)}, uncompressed)`,
-        `  Kovalu, splash:                    ${a.toFixed(0)} ms (script fetched ${kb(aBytes)}, uncompressed)`,
+        `  blank Expo SDK 56 app, first text: ${b.toFixed(0)} ms (script fetched ${kb(bBytes)}, compressed)`,
+        `  Kovalu, splash:                    ${a.toFixed(0)} ms (script fetched ${kb(aBytes)}, compressed)`,
         `  each load, blank: ${blank.map((entry) => entry.drawnMs.toFixed(0)).join(', ')} ms`,
         `  each load, Kovalu: ${app.map((entry) => entry.drawnMs.toFixed(0)).join(', ')} ms`,
         `  ratio app / blank: ${(a / b).toFixed(2)} (goal at most ${GOAL}); script ${(aBytes / bBytes).toFixed(2)}`,
+        `first real screen (the tour), after the splash's first paint:`,
+        `  median ${late.toFixed(0)} ms (goal at most ${FIRST_SCREEN_GOAL_MS}); each load: ${app.map((entry) => (entry.firstScreenMs! - entry.drawnMs).toFixed(0)).join(', ')} ms`,
+        `  longest task from the splash's first paint to a tap on the tour: median ${longest.toFixed(0)} ms (goal at most ${LONGEST_TASK_GOAL_MS}); each load: ${app.map((entry) => entry.longestTaskMs!.toFixed(0)).join(', ')} ms`,
       ].join('\n'),
     );
   } finally {

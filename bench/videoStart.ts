@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/server';
 import { chooseBrowser } from '../e2e/browser';
-import { serveStatic } from '../e2e/staticServer';
+import { serveWebBuild } from '../tools/web/host';
 
 const GOAL = 1.5;
 const ROUNDS = 11;
@@ -111,9 +111,8 @@ async function signIn(page: Page, webUrl: string): Promise<void> {
 async function main(): Promise<void> {
   const service = await startServer({ port: 0, dbPath: ':memory:' });
   exportWeb(service.url);
-  const web = await serveStatic(WEB_DIR, 0);
-  const address = web.address();
-  const webUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const web = await serveWebBuild(WEB_DIR, 0);
+  const webUrl = web.url;
   const choice = chooseBrowser();
   const browser = await chromium.launch({
     executablePath: choice.executablePath,
@@ -181,7 +180,7 @@ async function main(): Promise<void> {
     console.log(`  ratio:         ${ratio.toFixed(2)} (goal ≤ ${GOAL})`);
   } finally {
     await browser.close();
-    web.close();
+    await web.close();
     await service.close();
   }
 }

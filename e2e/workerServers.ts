@@ -1,8 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import type { Server } from 'node:http';
 
 import { BUILD_SERVICE_URL, SERVICE_PORT, SERVICE_URL, WEB_DIR, WEB_PORT } from './ports';
-import { serveStatic } from './staticServer';
+import { serveWebBuild, type WebHost } from '../tools/web/host';
 
 export interface WorkerServers {
   stop(): Promise<void>;
@@ -42,11 +41,11 @@ async function startServiceWhenFree(): Promise<ChildProcess> {
   }
 }
 
-async function serveWhenFree(): Promise<Server> {
+async function serveWhenFree(): Promise<WebHost> {
   const deadline = Date.now() + 15_000;
   for (;;) {
     try {
-      return await serveStatic(WEB_DIR, WEB_PORT, {
+      return await serveWebBuild(WEB_DIR, WEB_PORT, {
         rewrite: { from: BUILD_SERVICE_URL, to: SERVICE_URL },
       });
     } catch (error) {
@@ -65,9 +64,7 @@ export async function startWorkerServers(): Promise<WorkerServers> {
   const web = await serveWhenFree();
   return {
     async stop() {
-      const closed = new Promise<void>((done) => web.close(() => done()));
-      web.closeAllConnections();
-      await closed;
+      await web.close();
       if (service.exitCode === null) {
         const exited = new Promise((done) => service.once('exit', done));
         service.kill('SIGTERM');

@@ -4,13 +4,12 @@
 // for the web.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chooseBrowser } from '../../e2e/browser';
-import { serveStatic } from '../../e2e/staticServer';
+import { serveWebBuild, type WebHost } from '../../tools/web/host';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -97,12 +96,12 @@ export async function startBrowserComparison(
   basePort: number,
 ): Promise<BrowserComparison> {
   const work = mkdtempSync(join(tmpdir(), `kovalu-${name}-`));
-  const servers: Server[] = [];
+  const servers: WebHost[] = [];
   let service: ChildProcess | undefined;
   let browser: Browser | undefined;
   const close = async () => {
     await browser?.close();
-    for (const server of servers) server.close();
+    for (const server of servers) await server.close();
     service?.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   };
@@ -117,7 +116,7 @@ export async function startBrowserComparison(
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
     });
     service = await startService(servicePort);
-    servers.push(await serveStatic(appWeb, appPort), await serveStatic(blankWeb, blankPort));
+    servers.push(await serveWebBuild(appWeb, appPort), await serveWebBuild(blankWeb, blankPort));
     const choice = chooseBrowser();
     browser = await chromium.launch({
       executablePath: choice.executablePath,

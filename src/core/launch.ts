@@ -3,7 +3,7 @@ import { onAppStoreChange, onErrorStoreChange } from '../navigation/AppNavigator
 import { handleLaunchUrl } from '../navigation/LaunchLink';
 import { interactions } from '../platform/interactions';
 import { linking } from '../platform/linking';
-import { sound } from '../platform/sound';
+import { sound, type PlayOutcome } from '../platform/sound';
 import { EventFactory } from '../service/EventFactory';
 import { AppActions } from './AppActions';
 import { AppStore } from './AppStore';
@@ -24,15 +24,21 @@ async function playStartSound(): Promise<void> {
   console.log(
     `duration in seconds: ${loaded.durationSeconds}number of channels: ${loaded.numberOfChannels}`,
   );
-  let finished = false;
+  let outcome: PlayOutcome;
   try {
-    finished = await loaded.play();
+    // A sound the browser holds until the first touch is not wanted once
+    // the splash has gone.
+    outcome = await loaded.play(() => !AppStore.splashFinished());
   } catch {
-    finished = false;
+    outcome = 'failed';
   }
-  console.log(
-    finished ? 'successfully finished playing' : 'playback failed due to audio decoding errors',
-  );
+  if (outcome !== 'skipped') {
+    console.log(
+      outcome === 'finished'
+        ? 'successfully finished playing'
+        : 'playback failed due to audio decoding errors',
+    );
+  }
   loaded.release();
 }
 

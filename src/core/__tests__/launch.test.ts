@@ -2,8 +2,9 @@ import { VideoActions } from '../../content/VideoActions';
 import { onAppStoreChange, onErrorStoreChange } from '../../navigation/AppNavigatorHandlers';
 import { handleLaunchUrl } from '../../navigation/LaunchLink';
 import { linking } from '../../platform/linking';
-import { sound, type LoadedSound } from '../../platform/sound';
+import { sound, type LoadedSound, type PlayOutcome } from '../../platform/sound';
 import { AppActions } from '../AppActions';
+import { AppStore } from '../AppStore';
 import { ErrorActions } from '../ErrorActions';
 import { Logger } from '../Logger';
 import { launchApp } from '../launch';
@@ -29,7 +30,7 @@ let logLines: string[];
 let restoreSink: (line: string) => void;
 let order: string[];
 
-function loadedSound(play: () => Promise<boolean>): LoadedSound {
+function loadedSound(play: (stillWanted?: () => boolean) => Promise<PlayOutcome>): LoadedSound {
   return { durationSeconds: 1.2, numberOfChannels: 1, play: jest.fn(play), release: jest.fn() };
 }
 
@@ -44,7 +45,7 @@ beforeEach(() => {
     consoleLines.push(parts);
   });
   restoreSink = Logger.setSink((line) => logLines.push(line));
-  load.mockResolvedValue(loadedSound(async () => true));
+  load.mockResolvedValue(loadedSound(async () => 'finished'));
   getInitialURL.mockResolvedValue('kovalu://video/42?token=abc');
   (VideoActions.setDownloadedVideos as jest.Mock).mockImplementation(() => order.push('downloads'));
   jest.spyOn(AppActions, 'initializeApp').mockImplementation(async () => {
@@ -123,7 +124,7 @@ test('without a launch address only the log line is written', async () => {
 
 describe('start sound', () => {
   test('loads intro.mp3 from the resources, writes its measures, plays it once and releases it', async () => {
-    const loaded = loadedSound(async () => true);
+    const loaded = loadedSound(async () => 'finished');
     load.mockResolvedValue(loaded);
     const cleanup = launchApp();
     await settle();
@@ -140,8 +141,11 @@ describe('start sound', () => {
   });
 
   test.each([
-    ['playback that fails', async () => false],
-    ['playback that throws', async () => Promise.reject(new Error('decoder'))],
+    ['playback that fails', async (): Promise<PlayOutcome> => 'failed'],
+    [
+      'playback that throws',
+      async (): Promise<PlayOutcome> => Promise.reject(new Error('decoder')),
+    ],
   ])('%s writes the decoding line', async (_, play) => {
     load.mockResolvedValue(loadedSound(play));
     const cleanup = launchApp();
@@ -150,6 +154,25 @@ describe('start sound', () => {
 
     expect(consoleLines.at(-1)).toEqual(['playback failed due to audio decoding errors']);
     expect(order).toEqual(['downloads', 'initializeApp']);
+  });
+
+  test('a sound held for a touch is wanted only while the splash is up; skipped, it writes no line', async () => {
+    let stillWanted: (() => boolean) | undefined;
+    load.mockResolvedValue(
+      loadedSound(async (wanted) => {
+        stillWanted = wanted;
+        return 'skipped';
+      }),
+    );
+    const cleanup = launchApp();
+    await settle();
+    cleanup();
+
+    const splash = jest.spyOn(AppStore, 'splashFinished').mockReturnValue(false);
+    expect(stillWanted?.()).toBe(true);
+    splash.mockReturnValue(true);
+    expect(stillWanted?.()).toBe(false);
+    expect(consoleLines).toEqual([['duration in seconds: 1.2number of channels: 1']]);
   });
 
   test('a sound that cannot be loaded writes the failure and plays nothing; start-up goes on', async () => {

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { LoadedSound, SoundPlatform } from './index';
+import type { LoadedSound, PlayOutcome, SoundPlatform } from './index';
 
 // A sound that has not loaded by then is reported as failed instead of
 // leaving the caller waiting.
@@ -42,18 +42,19 @@ function loadedSound(player: AudioPlayer): LoadedSound {
     // expo-audio does not tell the channel count.
     numberOfChannels: null,
     play() {
-      return new Promise<boolean>((resolve) => {
+      // The device plays sound without waiting for a touch.
+      return new Promise<PlayOutcome>((resolve) => {
         const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
           if (status.didJustFinish || status.error) {
             subscription.remove();
-            resolve(!status.error);
+            resolve(status.error ? 'failed' : 'finished');
           }
         });
         try {
           player.play();
         } catch {
           subscription.remove();
-          resolve(false);
+          resolve('failed');
         }
       });
     },

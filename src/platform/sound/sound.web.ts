@@ -1,6 +1,9 @@
 import { Asset } from 'expo-asset';
 
-import type { LoadedSound, SoundPlatform } from './index';
+import type { LoadedSound, PlayOutcome, SoundPlatform } from './index';
+
+// What counts as the child's first touch for the browser's autoplay rules.
+const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 // An audio element plays the bundled file; Web Audio decodes it once more
 // only to count its channels.
@@ -30,19 +33,28 @@ function playableSound(audio: HTMLAudioElement, numberOfChannels: number | null)
   return {
     durationSeconds: Number.isFinite(audio.duration) ? audio.duration : 0,
     numberOfChannels,
-    play() {
-      return new Promise<boolean>((resolve) => {
-        const settle = (finished: boolean) => {
+    play(stillWanted = () => true) {
+      return new Promise<PlayOutcome>((resolve) => {
+        const settle = (outcome: PlayOutcome) => {
           audio.removeEventListener('ended', onEnded);
           audio.removeEventListener('error', onError);
-          resolve(finished);
+          resolve(outcome);
         };
-        const onEnded = () => settle(true);
-        const onError = () => settle(false);
+        const onEnded = () => settle('finished');
+        const onError = () => settle('failed');
         audio.addEventListener('ended', onEnded);
         audio.addEventListener('error', onError);
-        // Refused when the page may not play sound before a touch (autoplay rules).
-        audio.play().catch(() => settle(false));
+        const start = (mayWait: boolean) => {
+          audio.play().catch((error: unknown) => {
+            // Refused before a touch: the sound is fine, it was not allowed yet.
+            if (mayWait && (error as { name?: string } | null)?.name === 'NotAllowedError') {
+              afterFirstGesture(() => (stillWanted() ? start(false) : settle('skipped')));
+            } else {
+              settle('failed');
+            }
+          });
+        };
+        start(true);
       });
     },
     release() {
@@ -51,6 +63,16 @@ function playableSound(audio: HTMLAudioElement, numberOfChannels: number | null)
       audio.load();
     },
   };
+}
+
+// Runs `then` inside the handler of the next touch or key press, where the
+// browser lets a page start sound.
+function afterFirstGesture(then: () => void): void {
+  const handle = () => {
+    for (const type of GESTURES) window.removeEventListener(type, handle, { capture: true });
+    then();
+  };
+  for (const type of GESTURES) window.addEventListener(type, handle, { capture: true });
 }
 
 // null when the browser cannot decode the file itself.

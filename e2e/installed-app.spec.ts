@@ -1,0 +1,244 @@
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { downloadFileName } from '../src/content/DownloadFileName';
+import { writeServiceWorker } from '../tools/web/build';
+import { serveWebBuild } from '../tools/web/host';
+import { expect, signIn, test } from './fixtures';
+import { serviceVideos, storeDocumentFiles } from './personalHelpers';
+import { BUILD_SERVICE_URL, SERVICE_URL, WEB_DIR, WEB_URL } from './ports';
+
+// The production build as a school Chromebook runs it: installable, and
+// starting from its service worker when the network is gone.
+test.use({ serviceWorkers: 'allow' });
+
+// Resolves once a worker has precached the shell and is active.
+async function shellCached(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+async function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+test.describe('the installed web app', () => {
+  test('the served build is installable: its manifest parses and its icons load', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(WEB_URL);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    const cdp = await page.context().newCDPSession(page);
+    const { url, errors, data } = (await cdp.send('Page.getAppManifest')) as {
+      url: string;
+      errors: { message: string }[];
+      data?: string;
+    };
+    expect(url).toBe(`${WEB_URL}/manifest.webmanifest`);
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data ?? '{}') as {
+      name?: string;
+      short_name?: string;
+      lang?: string;
+      start_url?: string;
+      display?: string;
+      orientation?: string;
+      theme_color?: string;
+      background_color?: string;
+      icons?: { src: string; sizes: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({
+      short_name: 'Kovalu',
+      lang: 'es',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffdf23',
+      background_color: '#fcd741',
+    });
+    expect(manifest.name).toMatch(/^Kovalu/);
+    const icons = manifest.icons ?? [];
+    const large = icons.filter(
+      (icon) => Number(icon.sizes.split('x')[0]) >= 144 && (icon.purpose ?? 'any').includes('any'),
+    );
+    expect(large.length).toBeGreaterThan(0);
+    expect(icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+    for (const icon of icons) {
+      const answer = await request.get(new URL(icon.src, WEB_URL).href);
+      expect(answer.status(), icon.src).toBe(200);
+      expect(answer.headers()['content-type']).toBe('image/png');
+      const side = Number(icon.sizes.split('x')[0]);
+      const png = await answer.body();
+      // The PNG header holds the picture's width and height.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], icon.src).toEqual([side, side]);
+    }
+  });
+
+  test('the host compresses, caches hashed files for a year and never caches the page or the worker', async ({
+    request,
+  }) => {
+    const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+    const script = /src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)![1];
+    const cases: [path: string, cache: string][] = [
+      ['/', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      [script, 'public, max-age=31536000, immutable'],
+    ];
+    for (const [path, cache] of cases) {
+      const answer = await request.get(`${WEB_URL}${path}`, {
+        headers: { 'Accept-Encoding': 'br, gzip' },
+      });
+      expect(answer.status(), path).toBe(200);
+      expect(answer.headers()['cache-control'], path).toBe(cache);
+      expect(answer.headers()['content-encoding'], path).toBe('br');
+    }
+    const gzip = await request.get(`${WEB_URL}${script}`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(gzip.headers()['content-encoding']).toBe('gzip');
+    // A script that is not part of the build is missing, not the page.
+    expect((await request.get(`${WEB_URL}/_expo/static/js/web/gone-0123.js`)).status()).toBe(404);
+  });
+
+  test('offline with downloads: the app starts, lists them and plays one; back online, home', async ({
+    page,
+    context,
+  }) => {
+    const [video] = await serviceVideos(1);
+    await signIn(page);
+    await shellCached(page);
+    await storeDocumentFiles(page, [
+      { name: downloadFileName(video), url: video.VideoUrlList[0].Url },
+      { name: `${video.id}.jpg`, url: video.AppThumbnail },
+    ]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('downloads.screen.offline')).toBeVisible();
+    await expect(page.getByTestId('downloads.count')).toHaveText(
+      'Modo: ¡Sin conexión! 1 video descargado',
+    );
+    await page.getByTestId(`video.item.${video.id}`).click();
+    await expect(page.getByTestId('video.detail.screen')).toBeVisible();
+    const clip = page.locator('video');
+    await expect.poll(() => clip.getAttribute('src')).toMatch(/^blob:/);
+    await expect
+      .poll(() => clip.evaluate((element) => (element as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(0.2);
+    // Nothing of the content service was kept by the worker.
+    expect((await cachedUrls(page)).filter((url) => url.startsWith(SERVICE_URL))).toEqual([]);
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+  });
+
+  test('offline with nothing downloaded: the app’s own offline screen, not the browser’s', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await shellCached(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('downloads.screen.offline')).toBeVisible();
+    await expect(page.getByTestId('downloads.count')).toHaveText(/^Modo: ¡Sin conexión!/);
+    await expect(page.getByTestId(/^video\.item\.\d+$/)).toHaveCount(0);
+  });
+
+  test('a new build serves from the next start, and the old build’s files leave the cache', async ({
+    context,
+  }, testInfo) => {
+    // A second build beside the flows' own: its start script renamed, as a
+    // change of code renames it, and its page marked.
+    const next = testInfo.outputPath('next-build');
+    rmSync(next, { recursive: true, force: true });
+    mkdirSync(next, { recursive: true });
+    cpSync(WEB_DIR, next, { recursive: true });
+    const scripts = join(next, '_expo', 'static', 'js', 'web');
+    const oldName = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name))!;
+    const newName = oldName.replace(/^index-[0-9a-f]{4}/, 'index-ffff');
+    copyFileSync(join(scripts, oldName), join(scripts, newName));
+    rmSync(join(scripts, oldName));
+    const page = join(next, 'index.html');
+    writeFileSync(
+      page,
+      readFileSync(page, 'utf8')
+        .replace(oldName, newName)
+        .replace('<head>', '<head><meta name="kovalu-build" content="next" />'),
+    );
+    await writeServiceWorker(next);
+
+    const host = await serveWebBuild(WEB_DIR, 0, {
+      rewrite: { from: BUILD_SERVICE_URL, to: SERVICE_URL },
+    });
+    try {
+      const first = await context.newPage();
+      await first.goto(host.url);
+      await expect(first.getByTestId('tour.screen')).toBeVisible();
+      await shellCached(first);
+      // Started again, the page is the old worker's.
+      await first.reload();
+      await expect
+        .poll(() => first.evaluate(() => !!navigator.serviceWorker.controller))
+        .toBe(true);
+
+      host.deploy(next);
+      // The open page checks for a new worker; it installs and waits.
+      await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration!.update();
+      });
+      await expect
+        .poll(() =>
+          first.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.waiting?.state ?? registration?.installing?.state ?? null;
+          }),
+        )
+        .toBe('installed');
+      // A reload of the open page still runs the build it started with.
+      await first.reload();
+      await expect(first.getByTestId('tour.screen')).toBeVisible();
+      await expect(first.locator('meta[name="kovalu-build"]')).toHaveCount(0);
+      expect(
+        await first.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => entry.name),
+        ),
+      ).not.toContainEqual(expect.stringContaining(newName));
+      await first.close();
+
+      // The next start: the new build, and nothing left of the old one.
+      const second = await context.newPage();
+      await expect
+        .poll(async () => {
+          await second.goto(host.url);
+          return second.locator('meta[name="kovalu-build"]').count();
+        })
+        .toBe(1);
+      await expect(second.getByTestId('tour.screen')).toBeVisible();
+      const urls = await cachedUrls(second);
+      expect(urls.some((url) => url.includes(newName))).toBe(true);
+      expect(urls.filter((url) => url.includes(oldName))).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+// The production web build: Expo's export, then a service worker generated
+// from the exported files, registered by the exported page alone (the
+// development server and the device never see either).
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+export const ROOT = resolve(__dirname, '..', '..');
+
+// The page registers the worker once it has loaded, so the precache never
+// competes with the start itself; a refused registration (private mode, a
+// blocked worker) leaves the app running from the network.
+const REGISTRATION = `<script>
+if ('serviceWorker' in navigator) {
+  addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js').catch(function () {});
+  });
+}
+</script>`;
+
+export function exportWebBuild(outputDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web export failed');
+}
+
+// The application shell only: the page, scripts, styles, fonts, pictures, the
+// start sound and the SQLite engine. The content service is another origin
+// and its answers and media are never routed here.
+export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,wasm,ttf,png,jpg,ico,svg,mp3,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    swDest: join(dir, 'sw.js'),
+    // Scripts and assets carry a hash of their content in their names.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Any address of the app opens the shell, online or not.
+    navigateFallback: '/index.html',
+    // A new worker waits until no page of the old build is open, so a page
+    // never runs a mix of old and new files; it serves from the next start.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+export function addRegistration(dir: string): void {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes("register('/sw.js')")) return;
+  writeFileSync(page, html.replace('</head>', `${REGISTRATION}\n</head>`));
+}
+
+export async function buildWeb(
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<{ count: number; size: number }> {
+  exportWebBuild(outputDir, env);
+  addRegistration(outputDir);
+  return writeServiceWorker(outputDir);
+}
