@@ -263,3 +263,13 @@ export const test = base.extend<
 /* eslint-enable no-empty-pattern */
 
 export { expect };
+
+// The app's diagnostic lines, as the browser console receives them.
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+export const lineWith = (lines: string[], text: string) => () =>
+  lines.find((line) => line.includes(text)) ?? '';

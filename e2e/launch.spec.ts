@@ -1,16 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, storeValues, test } from './fixtures';
-
-// The app's diagnostic lines, as the browser console receives them.
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-const lineWith = (lines: string[], text: string) => () =>
-  lines.find((line) => line.includes(text)) ?? '';
+import { consoleLines, expect, lineWith, openApp, storeValues, test } from './fixtures';
 
 test('the root launches: start sound, app token from the service, IP and country held', async ({
   page,
