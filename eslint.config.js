@@ -47,7 +47,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/.out/*', 'server/data/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'e2e/.out/*',
+      'bench/.out-*/*',
+      'test-results/*',
+      'server/data/*',
+      '.expo/*',
+    ],
   },
   ...boundaries(),
 ]);

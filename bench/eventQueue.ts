@@ -5,10 +5,11 @@
 // sent twice and that they arrive in order, and prints the time against a
 // baseline measured in the same run: 10,000 raw key-value read-and-write
 // pairs (and, printed beside, the same pairs carrying the two date entries
-// the stored format keeps with every value) plus the 2,000 posts of five records made
-// directly, one after another, to a server that fails the same posts. With
-// failures the queue must make more posts than that (a batch not taken leaves
-// again with the next event); each round prints how many. Records still
+// the stored format keeps with every value) plus as many posts of five
+// records as the queue made in that round (2,000 when every post is taken;
+// more with failures, since a batch not taken leaves again with the next
+// event), made directly, one after another, to a server that fails the same
+// posts. Each round prints how many. Records still
 // stored at the end leave with the next batch; they count as neither lost nor
 // delivered.
 import './support/browserPlatform';
@@ -114,11 +115,11 @@ async function rawPairs(withDates: boolean): Promise<number> {
   return performance.now() - started;
 }
 
-// The posts the queue makes, sent straight through the service client.
-async function directPosts(failEvery: number | null): Promise<number> {
+// The queue's number of posts, sent straight through the service client.
+async function directPosts(failEvery: number | null, posts: number): Promise<number> {
   const receiver = await startReceiver(failEvery);
   const started = performance.now();
-  for (let n = 0; n < POSTS; n += 1) {
+  for (let n = 0; n < posts; n += 1) {
     const batch = Array.from({ length: BATCH_SIZE }, (_, index) => record(n * BATCH_SIZE + index));
     await ServiceApi.trackEvent(batch).catch(() => undefined);
   }
@@ -127,8 +128,11 @@ async function directPosts(failEvery: number | null): Promise<number> {
   return elapsed;
 }
 
-async function baselines(failEvery: number | null): Promise<{ raw: number; stored: number }> {
-  const posts = await directPosts(failEvery);
+async function baselines(
+  failEvery: number | null,
+  queuePosts: number,
+): Promise<{ raw: number; stored: number }> {
+  const posts = await directPosts(failEvery, queuePosts);
   return { raw: (await rawPairs(false)) + posts, stored: (await rawPairs(true)) + posts };
 }
 
@@ -179,8 +183,8 @@ async function run(label: string, failEvery: number | null): Promise<boolean> {
   const storedRatios: number[] = [];
   let sound = true;
   for (let round = 1; round <= ROUNDS; round += 1) {
-    const baseline = await baselines(failEvery);
     const result = await queueRun(failEvery);
+    const baseline = await baselines(failEvery, result.posts);
     ratios.push(result.elapsed / baseline.raw);
     storedRatios.push(result.elapsed / baseline.stored);
     sound &&= result.lost === 0 && result.duplicates === 0 && result.inOrder;
@@ -203,8 +207,8 @@ async function run(label: string, failEvery: number | null): Promise<boolean> {
 async function main(): Promise<void> {
   console.log(
     `baseline: ${EVENTS} raw key-value read-and-write pairs (also printed: the same pairs ` +
-      `carrying the two date entries) + ${POSTS} posts of ${BATCH_SIZE} records made directly, ` +
-      'one after another, to the same kind of server',
+      `carrying the two date entries) + as many posts of ${BATCH_SIZE} records as the queue made ` +
+      `(${POSTS} when every post is taken), made directly, one after another, to the same kind of server`,
   );
   const normal = await run(`${EVENTS} events, service answering 200`, null);
   const failing = await run(`${EVENTS} events, every fifth post's connection destroyed`, 5);

@@ -3,13 +3,13 @@
 // once its first text is up, in headless Chromium (the one the flows use),
 // each in a fresh profile. The app runs against the development service in
 // its own process. Median of RUNS page loads each.
-// Ports: BENCH_MEMORY_PORT and the two after it (5160-5162).
+// Ports: asked of the system, or BENCH_MEMORY_PORT and the two after it.
 import type { Browser } from 'playwright-core';
 
 import { startBrowserComparison } from './support/expoApps';
 
 const RUNS = 5;
-const BASE_PORT = Number(process.env.BENCH_MEMORY_PORT ?? 5160);
+const BASE_PORT = process.env.BENCH_MEMORY_PORT ? Number(process.env.BENCH_MEMORY_PORT) : undefined;
 
 interface Heap {
   // Bytes in use on the JS heap, and the heap's size.

@@ -16,6 +16,8 @@ const benches: { file: string; command: string[] }[] = [
   { file: 'bench/bundleSize.ts', command: ['tsx', 'bench/bundleSize.ts'] },
   { file: 'bench/memory.ts', command: ['tsx', 'bench/memory.ts'] },
   { file: 'bench/startup.ts', command: ['tsx', 'bench/startup.ts'] },
+  { file: 'bench/lighthouse.ts', command: ['tsx', 'bench/lighthouse.ts'] },
+  { file: 'bench/listScroll.ts', command: ['tsx', 'bench/listScroll.ts'] },
   { file: 'bench/videoStart.ts', command: ['tsx', 'bench/videoStart.ts'] },
 ];
 

@@ -7,7 +7,7 @@
 // real screen (the tour of a first run) and prints when it came against the
 // splash's first paint + 2.5 s + 0.3 s, and the longest main-thread task from
 // the splash's first paint until the tour answers a tap.
-// Ports: BENCH_STARTUP_PORT and the two after it (5170-5172).
+// Ports: asked of the system, or BENCH_STARTUP_PORT and the two after it.
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowserComparison } from './support/expoApps';
@@ -18,7 +18,9 @@ const THROTTLE = 4;
 const SPLASH_MS = 2500;
 const FIRST_SCREEN_GOAL_MS = SPLASH_MS + 300;
 const LONGEST_TASK_GOAL_MS = 150;
-const BASE_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 5170);
+const BASE_PORT = process.env.BENCH_STARTUP_PORT
+  ? Number(process.env.BENCH_STARTUP_PORT)
+  : undefined;
 
 interface Load {
   // Milliseconds from the start of navigation to the frame after the first
@@ -32,12 +34,17 @@ interface Load {
 }
 
 // Installed before the page's own scripts: notes the time of the frame after
-// `test` first holds.
+// `test` first holds, and of the frame after the tour is on the page.
 function watchFor(test: string): string {
   return `(() => {
-    const done = () => requestAnimationFrame(() => { window.__firstDrawn = performance.now(); });
+    const frameAfter = (name) => requestAnimationFrame(() => { window[name] = performance.now(); });
+    let first = false;
     const look = () => {
-      if (${test}) { observer.disconnect(); done(); }
+      if (!first && (${test})) { first = true; frameAfter('__firstDrawn'); }
+      if (document.querySelector('[data-testid="tour.screen"]')) {
+        observer.disconnect();
+        frameAfter('__tourDrawn');
+      }
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -55,10 +62,12 @@ async function firstScreen(
   drawnMs: number,
 ): Promise<{ firstScreenMs: number; longestTaskMs: number }> {
   const tour = page.getByTestId('tour.screen');
-  await tour.waitFor({ timeout: 60_000 });
-  const firstScreenMs = await page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __tourDrawn?: number }).__tourDrawn,
+    undefined,
+    { timeout: 60_000, polling: 50 },
   );
+  const firstScreenMs = (await handle.jsonValue()) as number;
   await tour.click({ position: { x: 5, y: 5 } });
   // The tap's own handling is a task too: let it end.
   await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));

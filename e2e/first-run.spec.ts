@@ -26,11 +26,14 @@ test('first run: splash, the four tour pages, and the end of the tour ends the f
   const button = page.getByTestId('tour.button');
 
   for (const [index, text] of PAGES.entries()) {
-    // Only the page in view animates; the others show their still picture.
+    // Only the page in view animates; the next one is drawn with its still
+    // picture before it is needed (the later ones are drawn as the child
+    // goes on).
     await expect(page.getByTestId(`tour.page.${index}.animation`)).toBeVisible();
     for (const other of [0, 1, 2, 3].filter((page) => page !== index)) {
-      await expect(page.getByTestId(`tour.page.${other}.still`)).toHaveCount(1);
+      await expect(page.getByTestId(`tour.page.${other}.animation`)).toHaveCount(0);
     }
+    if (index < 3) await expect(page.getByTestId(`tour.page.${index + 1}.still`)).toHaveCount(1);
     await expect(page.getByTestId(`tour.dot.${index}.current`)).toBeVisible();
     await expect(page.getByText(text.heading, { exact: true })).toBeInViewport();
     for (const line of text.lines) await expect(page.getByText(line)).toBeInViewport();

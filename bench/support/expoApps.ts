@@ -4,11 +4,13 @@
 // for the web.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chooseBrowser } from '../../e2e/browser';
+import { addRegistration, writeServiceWorker } from '../../tools/web/build';
 import { serveWebBuild, type WebHost } from '../../tools/web/host';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -80,6 +82,18 @@ export async function startService(port: number): Promise<ChildProcess> {
   return child;
 }
 
+// A port no one listens on now, asked of the system.
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
 export interface BrowserComparison {
   browser: Browser;
   browserSource: string;
@@ -88,12 +102,13 @@ export interface BrowserComparison {
   close(): Promise<void>;
 }
 
-// The app's web build (against the service in its own process) and a blank
-// Expo app's, each served on its own port, and a headless Chromium (the one
-// the flows use) to load them. Ports: `basePort` and the two after it.
+// The app's production web build (against the service in its own process)
+// and a blank Expo app's, each served compressed on its own port, and a headless Chromium (the one
+// the flows use) to load them. Ports: `basePort` and the two after it, or
+// ports the system hands out when it is not given.
 export async function startBrowserComparison(
   name: string,
-  basePort: number,
+  basePort?: number,
 ): Promise<BrowserComparison> {
   const work = mkdtempSync(join(tmpdir(), `kovalu-${name}-`));
   const servers: WebHost[] = [];
@@ -106,7 +121,9 @@ export async function startBrowserComparison(
     rmSync(work, { recursive: true, force: true });
   };
   try {
-    const [servicePort, appPort, blankPort] = [basePort, basePort + 1, basePort + 2];
+    // The build names the service's address, so its port is known first.
+    const [servicePort, appPort, blankPort] =
+      basePort === undefined ? [await freePort(), 0, 0] : [basePort, basePort + 1, basePort + 2];
     const blankWeb = join(work, 'blank-web');
     const appWeb = join(work, 'app-web');
     exportWeb(createBlankApp(work), blankWeb);
@@ -115,6 +132,9 @@ export async function startBrowserComparison(
       EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
     });
+    // The app as it is deployed: its page registers the shell's worker.
+    addRegistration(appWeb);
+    await writeServiceWorker(appWeb);
     service = await startService(servicePort);
     servers.push(await serveWebBuild(appWeb, appPort), await serveWebBuild(blankWeb, blankPort));
     const choice = chooseBrowser();
@@ -125,8 +145,8 @@ export async function startBrowserComparison(
     return {
       browser,
       browserSource: choice.source,
-      appUrl: `http://127.0.0.1:${appPort}/`,
-      blankUrl: `http://127.0.0.1:${blankPort}/`,
+      appUrl: `${servers[0].url}/`,
+      blankUrl: `${servers[1].url}/`,
       close,
     };
   } catch (error) {

@@ -201,6 +201,6 @@ export function report(what: string, rows: number, result: Comparison): string {
   return [
     line(`bare list, ${rows} text rows`, result.baseline, result.baselineRun),
     line(`${what}, ${rows} rows`, result.candidate, result.candidateRun),
-    `ratio ${what} / bare list: ${(result.candidate / result.baseline).toFixed(2)} (goal: 2 or less)`,
+    `ratio ${what} / bare list: ${(result.candidate / result.baseline).toFixed(2)} (for information: the lists are held to the browser scroll of bench/listScroll.ts)`,
   ].join('\n');
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Logger } from '../core/Logger';
@@ -21,7 +21,9 @@ function useLaunchedApp(): ReactElement | null {
     const load = (waitMs: number) => {
       import('./LaunchedApp').then(
         (module) => {
-          if (!stopped) setLaunched(<module.LaunchedApp />);
+          // A transition: the navigator's first drawing is cut into short
+          // tasks, so the splash keeps answering while it is drawn.
+          if (!stopped) startTransition(() => setLaunched(<module.LaunchedApp />));
         },
         (error: unknown) => {
           if (stopped) return;

@@ -8,7 +8,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { Logger } from '../core/Logger';
 import { SettingsActions } from '../core/SettingsActions';
@@ -18,7 +18,7 @@ import { backButton } from '../platform/backButton';
 import { NavigationActions } from './NavigationActions';
 import { NavigationConstants } from './NavigationConstants';
 import { NavigationStore } from './NavigationStore';
-import { RouteScreens } from './RouteScreens';
+import { prepareScreensFromHome, RouteScreens } from './RouteScreens';
 import { Routes, type RouteName } from './Routes';
 import { createSceneKeeper, type Scene, type SceneKeeper } from './SceneList';
 
@@ -80,6 +80,12 @@ const ScenesContext = createContext<SceneKeeper | null>(null);
 function SceneScreen({ route }: { route: { params?: SceneParams } }) {
   const keeper = useContext(ScenesContext);
   const scene = keeper?.find(route.params?.sceneKey);
+  const isHome = scene?.id === Routes.ROUTE_HOME;
+  useEffect(() => {
+    if (!isHome) return;
+    const preparing = prepareScreensFromHome();
+    return () => preparing.cancel();
+  }, [isHome]);
   if (!scene) return null;
   return RouteScreens[scene.id](scene.payload);
 }
@@ -106,7 +112,9 @@ export function AppNavigator() {
         );
       }
       if (keeper.follow(NavigationStore.getRoutes()) && navigation.isReady()) {
-        navigation.reset(toState(keeper.scenes()));
+        // Drawn as a transition: a new screen's first drawing gives the page
+        // back every few milliseconds instead of holding it until done.
+        startTransition(() => navigation.reset(toState(keeper.scenes())));
       }
     };
     NavigationStore.addChangeListener(onNavigationChange);

@@ -1,5 +1,7 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+import { interactions } from '../../platform/interactions';
 
 export interface TourPagerHandle {
   // False (nothing happens) while the pager is still moving.
@@ -20,7 +22,13 @@ const SETTLE_MS = 300;
 const TURN_DISTANCE = 0.25;
 const TURN_VELOCITY = 0.5;
 
-function createPagerMotion(width: number, count: number, onRest: (page: number) => void) {
+function createPagerMotion(
+  width: number,
+  count: number,
+  onRest: (page: number) => void,
+  // Called before a move with the last page it may bring into view.
+  onMoveTowards: (page: number) => void,
+) {
   const offset = new Animated.Value(0);
   let page = 0;
   let moving = false;
@@ -30,6 +38,7 @@ function createPagerMotion(width: number, count: number, onRest: (page: number) 
 
   function settle(target: number): void {
     moving = true;
+    onMoveTowards(Math.max(page, target));
     Animated.timing(offset, {
       toValue: -target * width,
       duration: SETTLE_MS,
@@ -50,6 +59,7 @@ function createPagerMotion(width: number, count: number, onRest: (page: number) 
     onPanResponderGrant: () => {
       dragging = true;
       moving = true;
+      onMoveTowards(page + 1);
     },
     onPanResponderMove: (_, gesture) => {
       // No wrap-around: the first and last pages stop the drag.
@@ -90,8 +100,32 @@ function createPagerMotion(width: number, count: number, onRest: (page: number) 
 // browser), so the screen knows when it is moving and when it has come to
 // rest.
 export function AppTourPager({ width, pages, onPageRest, ref }: AppTourPagerProps) {
-  const [motion] = useState(() => createPagerMotion(width, pages.length, onPageRest));
+  // The first page is drawn with the screen, and each page's next one in an
+  // idle moment once the pager rests there (a move draws what it brings into
+  // view at once): the screen's first frame waits for no page off screen.
+  const count = pages.length;
+  const [drawnPages, setDrawnPages] = useState(1);
+  const [restPage, setRestPage] = useState(0);
+  const [motion] = useState(() =>
+    createPagerMotion(
+      width,
+      count,
+      (page) => {
+        setRestPage(page);
+        onPageRest(page);
+      },
+      (page) => setDrawnPages((drawn) => Math.max(drawn, Math.min(count, page + 1))),
+    ),
+  );
   useImperativeHandle(ref, () => ({ goTo: motion.goTo, isMoving: motion.isMoving }), [motion]);
+  const wanted = Math.min(count, restPage + 2);
+  useEffect(() => {
+    if (drawnPages >= wanted) return;
+    const later = interactions.runAfterInteractions(() =>
+      setDrawnPages((drawn) => Math.max(drawn, wanted)),
+    );
+    return () => later.cancel();
+  }, [drawnPages, wanted]);
   return (
     <View style={styles.viewport} {...motion.handlers} testID="tour.pager">
       <Animated.View
@@ -102,7 +136,7 @@ export function AppTourPager({ width, pages, onPageRest, ref }: AppTourPagerProp
       >
         {pages.map((content, index) => (
           <View key={index} style={{ width }}>
-            {content}
+            {index < drawnPages ? content : null}
           </View>
         ))}
       </Animated.View>

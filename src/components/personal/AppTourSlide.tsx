@@ -50,6 +50,13 @@ export function TourSlide({ index, heading, firstLine, secondLine }: TourSlidePr
   const [page] = useState(() => PAGE_ANIMATIONS[index]({ width: WIDTH, height: HEIGHT }));
   const [animator] = useState(() => createAnimator(page, STILL_VALUES[index]));
   const [isAnimate, setAnimate] = useState(false);
+  // The pictures follow the page's first frame in a task of their own, so
+  // the change from the splash is two short tasks rather than one long one.
+  const [picturesShown, showPictures] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => showPictures(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     // The page in view animates; a change that names it again while it
@@ -76,7 +83,7 @@ export function TourSlide({ index, heading, firstLine, secondLine }: TourSlidePr
         style={styles.pictures}
         testID={isAnimate ? `tour.page.${index}.animation` : `tour.page.${index}.still`}
       >
-        {page.layers}
+        {picturesShown ? page.layers : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.heading}>{heading}</Text>

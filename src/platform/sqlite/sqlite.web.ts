@@ -16,6 +16,32 @@ const PERSIST_DELAY_MS = 300;
 // ...but a steady stream of writes is still saved at least this often.
 const PERSIST_MAX_WAIT_MS = 2000;
 
+// Statements run on the page's own thread: a run of them gives the page back
+// between statements once it has held it this long, so taps and frames are
+// never held up by a burst of cache writes.
+const SLICE_MS = 8;
+let sliceStartedAt = 0;
+
+// A task of its own (a message, not a timer: timers may be held back).
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+async function takeTurn(): Promise<void> {
+  const now = performance.now();
+  if (now - sliceStartedAt < SLICE_MS) return;
+  await nextTask();
+  sliceStartedAt = performance.now();
+}
+
 let engine: Promise<SqlJsStatic> | null = null;
 
 function loadEngine(): Promise<SqlJsStatic> {
@@ -81,7 +107,10 @@ class BrowserDatabase implements SqlDatabase {
   ) {}
 
   execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
-    return this.enqueue(() => this.run(sql, params));
+    return this.enqueue(async () => {
+      await takeTurn();
+      return this.run(sql, params);
+    });
   }
 
   close(): Promise<void> {
@@ -168,6 +197,8 @@ const closingDatabases = new Map<string, Promise<void>>();
 async function openNow(name: string): Promise<BrowserDatabase> {
   await closingDatabases.get(name);
   const [sql, bytes] = await Promise.all([loadEngine(), readStoredFile(name)]);
+  // Starting the engine is a long task of its own; reading the file in is another.
+  await nextTask();
   const database = bytes ? new sql.Database(bytes) : new sql.Database();
   if (bytes) {
     try {

@@ -8,6 +8,7 @@ import { captureLog } from '../../../session/__tests__/support';
 import { TourSlide } from '../AppTourSlide';
 import { AppTourScreen } from '../AppTourScreen';
 import { TourActions, TourStore } from '../AppTourStore';
+import { TOUR_PAGES } from '../AppTourTexts';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 900 },
@@ -56,6 +57,20 @@ test('the tour starts on its first page, and only that page animates', () => {
   expect(screen.getByTestId('tour.dot.0.current')).toBeTruthy();
   expect(screen.getByText('¡ELIGE TU AVATAR!', HIDDEN_TOO)).toBeTruthy();
   expect(screen.getByText('Nuevos avatares de Kovalu', HIDDEN_TOO)).toBeTruthy();
+});
+
+test('the first frame draws the first page alone; the next follows when idle, and so on from each page', () => {
+  const drawn = () =>
+    TOUR_PAGES.map((page) => screen.queryByText(page.heading, HIDDEN_TOO) !== null);
+  showTour();
+  expect(drawn()).toEqual([true, false, false, false]);
+  wait(1000);
+  expect(drawn()).toEqual([true, true, false, false]);
+  press();
+  wait(1000);
+  expect(TourStore.index()).toBe(1);
+  wait(1000);
+  expect(drawn()).toEqual([true, true, true, false]);
 });
 
 test('"Siguiente" turns the page once it has come to rest; a press while it moves does nothing', () => {
