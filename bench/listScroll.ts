@@ -1,6 +1,7 @@
-// Lists as a child sees them scroll: the video list tab, the question list
-// tab and the search result list of the production web build, each holding
-// 500 rows, in headless Chromium at 4× CPU throttle. Each is scrolled with
+// Lists as a child sees them scroll: the video list tab (holding every video
+// of the language allowlist, 386), the question list tab (500 rows) and the
+// search result list (250 videos and 250 questions) of the production web
+// build, in headless Chromium at 4× CPU throttle. Each is scrolled with
 // the mouse wheel (100 px every 16 ms for 5 s) and with a touch fling; during
 // the scroll every animation frame is timed and, every 100 ms, five points
 // down the list are looked at: a point that hits only the list's background
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chooseBrowser } from '../e2e/browser';
+import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../src/content/VideoLanguages';
 import { serveWebBuild } from '../tools/web/host';
 import { exportWeb, freePort, ROOT, startService } from './support/expoApps';
 
@@ -33,6 +35,8 @@ interface Scroll {
   longestFrameMs: number;
   blank: number;
   points: number;
+  // How far the list moved: a scroll that did not move it proves nothing.
+  scrolledPx: number;
 }
 
 type Json = Record<string, unknown>;
@@ -51,23 +55,26 @@ async function serviceRecords(serviceUrl: string): Promise<{ videos: Json[]; que
   ).json()) as { Key: string };
   const get = async (path: string) =>
     (await (
-      await fetch(`${serviceUrl}/v2/${path}`, { headers: { Authorization: `Bearer ${token.Key}` } })
-    ).json()) as Json[];
+      await fetch(`${serviceUrl}/v2/${path}`, { headers: { Authorization: token.Key } })
+    ).json()) as { response: Json[] };
   return {
-    videos: await get('videos?skip=0&take=50'),
-    questions: await get('questions?fromId=0&take=50'),
+    videos: (await get('videos?skip=0&take=50')).response,
+    questions: (await get('questions?fromId=0&take=50')).response,
   };
 }
 
-// `count` records made from the service's own, each with an id of its own.
-function many(records: Json[], count: number, firstId: number): Json[] {
-  return Array.from({ length: count }, (_, index) => ({
-    ...records[index % records.length],
-    id: firstId + index,
-  }));
+// Records made from the service's own, one for each id.
+function many(records: Json[], ids: readonly number[]): Json[] {
+  return ids.map((id, index) => ({ ...records[index % records.length], id }));
 }
 
-// Installed before the page's scripts: the frame clock and the blank probe.
+const range = (count: number, first: number) => Array.from({ length: count }, (_, n) => first + n);
+
+// The video lists hold only videos of the language allowlist: every one of
+// its ids (386) is as long as the video tab can be.
+const VIDEO_IDS = [...videoIdsCon3Idiomas, ...videoIdsCon2Idiomas];
+
+// The frame clock and the blank probe, put into the page before a scroll.
 const PROBE = `(() => {
   window.__scrollProbe = (selector, rowSelector) => {
     const frames = [];
@@ -78,6 +85,10 @@ const PROBE = `(() => {
     requestAnimationFrame(frame);
     const list = document.querySelector(selector);
     const box = list.getBoundingClientRect();
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(node).overflowY),
+    );
+    const startTop = scroller ? scroller.scrollTop : 0;
     const look = setInterval(() => {
       for (let i = 1; i <= 5; i += 1) {
         const y = box.top + (box.height * i) / 6;
@@ -92,7 +103,8 @@ const PROBE = `(() => {
       let longest = 0;
       for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i] - frames[i - 1]);
       const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-      return { fps: (frames.length - 1) / seconds, longestFrameMs: longest, blank, points };
+      const scrolledPx = scroller ? scroller.scrollTop - startTop : 0;
+      return { fps: (frames.length - 1) / seconds, longestFrameMs: longest, blank, points, scrolledPx };
     };
   };
 })();`;
@@ -106,6 +118,7 @@ async function measure(
   const box = (await page.locator(list).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await page.evaluate(PROBE);
   await page.evaluate(
     ([list, rows]) => {
       const probe = (window as unknown as Json).__scrollProbe as (
@@ -126,15 +139,24 @@ async function measure(
     }
   } else {
     const cdp = await page.context().newCDPSession(page);
-    // Two flings down the list, as fast as the wheel.
-    for (let fling = 0; fling < 2; fling += 1) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -((WHEEL_STEP_PX * SCROLL_MS) / WHEEL_EVERY_MS) / 2,
-        speed: (WHEEL_STEP_PX * 1000) / WHEEL_EVERY_MS,
-        gestureSourceType: 'touch',
+    // Quick swipes up the list, one every half second, each let go while
+    // still moving so the list flies on by itself.
+    const until = Date.now() + SCROLL_MS;
+    while (Date.now() < until) {
+      const points = (atY: number) => [{ x, y: atY }];
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: points(y + 300),
       });
+      for (let step = 1; step <= 6; step += 1) {
+        await new Promise((done) => setTimeout(done, 8));
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: points(y + 300 - step * 100),
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((done) => setTimeout(done, 500));
     }
     await cdp.detach();
   }
@@ -151,7 +173,6 @@ async function newPage(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript(PROBE);
   return { context, page };
 }
 
@@ -243,6 +264,7 @@ const LISTS: ListCase[] = [
     list: '[data-testid="searchResult.list"]',
     rows: ROW,
     async open(page) {
+      await page.getByTestId('home.tabbar.videos').click();
       await page.getByRole('search').click();
       await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
       await page.keyboard.press('Enter');
@@ -263,17 +285,20 @@ async function app(
   kind: 'wheel' | 'touch',
 ): Promise<Scroll> {
   const { context, page } = await newPage(browser, kind === 'touch');
-  const answer = (body: unknown) => ({
+  // The service's envelope (a video search hit holds its video in `Content`).
+  const answer = (records: Json[]) => ({
     status: 200,
     contentType: 'application/json',
-    body: JSON.stringify(body),
+    body: JSON.stringify({ response: records }),
   });
   const first = (url: URL, name: string) => url.searchParams.get(name) === '0';
   try {
     await context.route(`${serviceUrl}/v2/videos?*`, (route) =>
       route.fulfill(
         answer(
-          first(new URL(route.request().url()), 'skip') ? many(records.videos, ROWS, 100_000) : [],
+          first(new URL(route.request().url()), 'skip')
+            ? many(records.videos, VIDEO_IDS.slice(0, ROWS))
+            : [],
         ),
       ),
     );
@@ -281,7 +306,7 @@ async function app(
       route.fulfill(
         answer(
           first(new URL(route.request().url()), 'fromId')
-            ? many(records.questions, ROWS, 200_000)
+            ? many(records.questions, range(ROWS, 200_000))
             : [],
         ),
       ),
@@ -290,7 +315,9 @@ async function app(
       route.fulfill(
         answer(
           first(new URL(route.request().url()), 'skip')
-            ? many(records.videos, ROWS / 2, 300_000)
+            ? many(records.videos, VIDEO_IDS.slice(0, ROWS / 2)).map((video) => ({
+                Content: video,
+              }))
             : [],
         ),
       ),
@@ -299,7 +326,7 @@ async function app(
       route.fulfill(
         answer(
           first(new URL(route.request().url()), 'skip')
-            ? many(records.questions, ROWS / 2, 400_000)
+            ? many(records.questions, range(ROWS / 2, 400_000))
             : [],
         ),
       ),
@@ -317,7 +344,7 @@ async function app(
 
 const f = (scroll: Scroll) =>
   `${scroll.fps.toFixed(1)} fps, longest frame ${scroll.longestFrameMs.toFixed(0)} ms, ` +
-  `${scroll.blank} of ${scroll.points} points blank`;
+  `${scroll.blank} of ${scroll.points} points blank, scrolled ${Math.round(scroll.scrolledPx)} px`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(ROOT, 'bench', '.out-list-'));
@@ -343,13 +370,20 @@ async function main(): Promise<void> {
       `lists of ${ROWS} rows scrolled at ${THROTTLE}x CPU throttle (${choice.source} Chromium): ` +
         `wheel ${WHEEL_STEP_PX} px every ${WHEEL_EVERY_MS} ms for ${SCROLL_MS / 1000} s, and a touch fling`,
     );
+    // BENCH_LISTS=video,question narrows the run while tuning one list.
+    const only: string[] | undefined = process.env.BENCH_LISTS?.split(',');
     for (const kind of ['wheel', 'touch'] as const) {
       const baseline = await bare(browser, kind);
       console.log(`  ${kind}, bare page of ${ROWS} text rows: ${f(baseline)}`);
-      for (const list of LISTS) {
+      for (const list of LISTS.filter(
+        (entry) => !only || only.some((name: string) => entry.name.startsWith(name)),
+      )) {
         const result = await app(browser, host.url, serviceUrl, records, list, kind);
         const met =
-          result.fps >= FPS_GOAL && result.longestFrameMs <= FRAME_GOAL_MS && result.blank === 0;
+          result.scrolledPx > 0 &&
+          result.fps >= FPS_GOAL &&
+          result.longestFrameMs <= FRAME_GOAL_MS &&
+          result.blank === 0;
         console.log(
           `  ${kind}, ${list.name}: ${f(result)}; fps against the bare page ${(result.fps / baseline.fps).toFixed(2)} ` +
             `(goals: at least ${FPS_GOAL} fps, no frame over ${FRAME_GOAL_MS} ms, no blank point) ${met ? 'met' : 'NOT MET'}`,
