@@ -1,6 +1,13 @@
 import { downloadFileName } from '../src/content/DownloadFileName';
 import { expect, openAfterTour, signIn, test } from './fixtures';
-import { SHOTS, expectAccessible, idb, serviceVideos, storeDocumentFiles } from './personalHelpers';
+import {
+  SHOTS,
+  expectAccessible,
+  idb,
+  playsDownloadedVideo,
+  serviceVideos,
+  storeDocumentFiles,
+} from './personalHelpers';
 
 const OFFLINE_TOAST = 'No tienes conexión a internet. Solo puedes ver los videos descargados';
 
@@ -71,13 +78,7 @@ test.describe('downloaded videos', () => {
     expect(files).not.toContain(`${first.id + 1}.partial`);
 
     // The other one plays from the device, with the service still out of reach.
-    await page.getByTestId(`video.item.${second.id}`).click();
-    await expect(page.getByTestId('video.detail.screen')).toBeVisible();
-    const clip = page.locator('video');
-    await expect.poll(() => clip.getAttribute('src')).toMatch(/^blob:/);
-    await expect
-      .poll(() => clip.evaluate((element) => (element as HTMLVideoElement).currentTime))
-      .toBeGreaterThan(0.2);
+    await playsDownloadedVideo(page, second.id);
     await page.screenshot({ path: `${SHOTS}/downloads-playing.png` });
   });
 

@@ -14,7 +14,7 @@ import { downloadFileName } from '../src/content/DownloadFileName';
 import { writeServiceWorker } from '../tools/web/build';
 import { serveWebBuild } from '../tools/web/host';
 import { expect, signIn, test } from './fixtures';
-import { serviceVideos, storeDocumentFiles } from './personalHelpers';
+import { playsDownloadedVideo, serviceVideos, storeDocumentFiles } from './personalHelpers';
 import { BUILD_SERVICE_URL, SERVICE_URL, WEB_DIR, WEB_URL } from './ports';
 
 // The production build as a school Chromebook runs it: installable, and
@@ -135,13 +135,7 @@ test.describe('the installed web app', () => {
     await expect(page.getByTestId('downloads.count')).toHaveText(
       'Modo: ¡Sin conexión! 1 video descargado',
     );
-    await page.getByTestId(`video.item.${video.id}`).click();
-    await expect(page.getByTestId('video.detail.screen')).toBeVisible();
-    const clip = page.locator('video');
-    await expect.poll(() => clip.getAttribute('src')).toMatch(/^blob:/);
-    await expect
-      .poll(() => clip.evaluate((element) => (element as HTMLVideoElement).currentTime))
-      .toBeGreaterThan(0.2);
+    await playsDownloadedVideo(page, video.id);
     // Nothing of the content service was kept by the worker.
     expect((await cachedUrls(page)).filter((url) => url.startsWith(SERVICE_URL))).toEqual([]);
 

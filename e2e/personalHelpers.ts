@@ -125,3 +125,15 @@ export async function storeDocumentFiles(
     });
   }, files);
 }
+
+// Opens a downloaded video from the list and waits until it plays from the
+// browser's own copy of the clip.
+export async function playsDownloadedVideo(page: Page, videoId: number): Promise<void> {
+  await page.getByTestId(`video.item.${videoId}`).click();
+  await expect(page.getByTestId('video.detail.screen')).toBeVisible();
+  const clip = page.locator('video');
+  await expect.poll(() => clip.getAttribute('src')).toMatch(/^blob:/);
+  await expect
+    .poll(() => clip.evaluate((element) => (element as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(0.2);
+}
