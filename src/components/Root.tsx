@@ -19,18 +19,20 @@ function useLaunchedApp(): ReactElement | null {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = (waitMs: number) => {
-      import('./LaunchedApp').then(
-        (module) => {
-          // A transition: the navigator's first drawing is cut into short
-          // tasks, so the splash keeps answering while it is drawn.
-          if (!stopped) startTransition(() => setLaunched(<module.LaunchedApp />));
-        },
-        (error: unknown) => {
-          if (stopped) return;
-          Logger.warning('Root.loadApp(catch)', error);
-          timer = setTimeout(() => load(Math.min(waitMs * 2, LAST_RETRY_MS)), waitMs);
-        },
-      );
+      import('./LaunchedAppLoader')
+        .then((module) => module.loadLaunchedApp())
+        .then(
+          (LaunchedApp) => {
+            // A transition: the navigator's first drawing is cut into short
+            // tasks, so the splash keeps answering while it is drawn.
+            if (!stopped) startTransition(() => setLaunched(<LaunchedApp />));
+          },
+          (error: unknown) => {
+            if (stopped) return;
+            Logger.warning('Root.loadApp(catch)', error);
+            timer = setTimeout(() => load(Math.min(waitMs * 2, LAST_RETRY_MS)), waitMs);
+          },
+        );
     };
     // Fetched once the splash has been painted, so that evaluating the
     // larger script does not hold back its first frame.
