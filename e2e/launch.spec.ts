@@ -95,7 +95,7 @@ test('a dropped fetch of the app behind the splash is tried again; the splash st
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   let dropped = 0;
-  await page.route(/\/LaunchedApp-[0-9a-f]+\.js$/, (route) => {
+  await page.route(/\/LaunchedAppLoader-[0-9a-f]+\.js$/, (route) => {
     if (dropped > 0) return route.continue();
     dropped += 1;
     return route.abort('connectionreset');
