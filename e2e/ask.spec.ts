@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, settled, signIn, storedEvents, test } from './fixtures';
+import { expect, settled, shotsDir, signIn, storedEvents, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/ask';
+const SHOTS = shotsDir('ask');
 const MATEMATICA = 11288382;
 
 const posts = (page: Page, path: string) => {

@@ -1,8 +1,17 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { expect, openAfterTour, service, settled, signIn, storedEvents, test } from './fixtures';
+import {
+  expect,
+  openAfterTour,
+  service,
+  settled,
+  shotsDir,
+  signIn,
+  storedEvents,
+  test,
+} from './fixtures';
 
-const SHOTS = '/tmp/shots/screens';
+const SHOTS = shotsDir('screens');
 
 // How many of the service's questions are published (status 1).
 async function publishedQuestions(): Promise<number> {

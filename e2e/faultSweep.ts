@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, service, settled, storedEvents, type FaultSpec } from './fixtures';
+import { expect, type FaultSpec, service, settled, shotsDir, storedEvents } from './fixtures';
 
-export const SHOTS = '/tmp/shots/faults';
+export const SHOTS = shotsDir('faults');
 
 // The five ways the service fails. The slow one answers well, only late.
 export const FAULT_KINDS = [

@@ -1,6 +1,6 @@
-import { expect, openApp, settled, storedValue, test } from './fixtures';
+import { expect, openApp, settled, shotsDir, storedValue, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/session';
+const SHOTS = shotsDir('session');
 
 const PAGES = [
   { heading: '¡ELIGE TU AVATAR!', lines: ['Nuevos avatares de Kovalu', '¡Renovados y cool!'] },

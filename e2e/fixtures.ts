@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { SERVICE_URL, WEB_URL } from './ports';
@@ -273,3 +275,9 @@ export function consoleLines(page: Page): string[] {
 
 export const lineWith = (lines: string[], text: string) => () =>
   lines.find((line) => line.includes(text)) ?? '';
+
+// Screenshots go under the checkout (test-results/, which git ignores), one
+// folder per area of the app, so two runs on one machine keep their own.
+export function shotsDir(area: string): string {
+  return join(__dirname, '..', 'test-results', 'shots', area);
+}

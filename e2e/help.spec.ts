@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, openApp, settled, signIn, test } from './fixtures';
+import { expect, openApp, settled, shotsDir, signIn, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/help';
+const SHOTS = shotsDir('help');
 const SUPPORT = 'soporte@kovalu.example';
 
 // The browser hands a mailto: address to the mail program: record it instead.

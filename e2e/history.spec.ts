@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, service, settled, signIn, test } from './fixtures';
+import { expect, service, settled, shotsDir, signIn, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/search';
+const SHOTS = shotsDir('search');
 
 async function seriousViolations(page: Page, screen: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })

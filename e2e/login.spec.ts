@@ -1,6 +1,6 @@
-import { expect, openAfterTour, test } from './fixtures';
+import { expect, openAfterTour, shotsDir, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/screens';
+const SHOTS = shotsDir('screens');
 const FAILURE = 'Revisa que esté bien escrito tu usuario y/o contraseña';
 
 test.describe('signing in', () => {

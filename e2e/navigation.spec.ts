@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, settled, storeValues, test } from './fixtures';
+import { expect, openApp, settled, shotsDir, storeValues, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/session';
+const SHOTS = shotsDir('session');
 const CLIENT_NAME = 'com.zarvon.kovalu.virudizera';
 
 // A child signed in on an earlier run, after the tour: the session record

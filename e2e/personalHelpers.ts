@@ -1,11 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, idb, service, settled } from './fixtures';
+import { expect, idb, service, settled, shotsDir } from './fixtures';
 
 export { idb };
 
-export const SHOTS = '/tmp/shots/personal';
+export const SHOTS = shotsDir('personal');
 
 // Opens a home tab by its tab-bar label and waits for the pager to rest.
 export async function openTab(page: Page, label: string): Promise<void> {

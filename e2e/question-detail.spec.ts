@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, settled, signIn, test } from './fixtures';
+import { expect, openApp, settled, shotsDir, signIn, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/question-detail';
+const SHOTS = shotsDir('question-detail');
 const CLIENT_ID = 'kovaluDevClient7Local3Demo9App1';
 const CLIENT_SECRET = 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
 

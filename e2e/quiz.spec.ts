@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expect, openApp, settled, signIn, test } from './fixtures';
+import { expect, openApp, settled, shotsDir, signIn, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/quiz';
+const SHOTS = shotsDir('quiz');
 
 // Quiz 10 asks for 7 × 8; its right answer is "56".
 const QUIZ_10 = { question: '¿Cuánto es 7 por 8?', right: '56', wrong: ['54', '48'] };

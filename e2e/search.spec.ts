@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, settled, signIn, test } from './fixtures';
+import { expect, settled, shotsDir, signIn, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/search';
+const SHOTS = shotsDir('search');
 
 // Critical and serious findings of axe-core on what the page shows now. The
 // contrast of the palette's fixed colours (dark yellow on yellow, the subject
@@ -18,10 +18,13 @@ async function seriousViolations(page: Page, screen: string): Promise<string[]> 
   const serious = violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
   );
+  // The default palette's contrast is the app's own: reported with the
+  // flow's results, not in the test output.
   for (const violation of serious.filter((found) => found.id === 'color-contrast')) {
-    console.log(
-      `axe color-contrast (palette): ${violation.nodes.map((node) => node.html.slice(0, 90)).join(' | ')}`,
-    );
+    test.info().annotations.push({
+      type: 'color-contrast (palette)',
+      description: violation.nodes.map((node) => node.html.slice(0, 90)).join(' | '),
+    });
   }
   return serious
     .filter((violation) => violation.id !== 'color-contrast')

@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, service, signIn, test } from './fixtures';
+import { expect, service, shotsDir, signIn, test } from './fixtures';
 
-const SHOTS = '/tmp/shots/video';
+const SHOTS = shotsDir('video');
 
 const videoRows = (page: Page) => page.getByTestId(/^video\.item\.\d+$/);
 const player = (page: Page) => page.getByTestId('video.player');
