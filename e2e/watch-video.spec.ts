@@ -161,6 +161,13 @@ test.describe('watching a video', () => {
     await page.reload();
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await openVideosTab(page);
+    // The one-time filter help lies over the list until it is closed, and a
+    // wheel over it does not move the list.
+    await page
+      .getByTestId('videos.tab')
+      .getByRole('button', { name: 'Cerrar la ayuda de materias' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Cerrar la ayuda de materias' })).toHaveCount(0);
     // The list comes back from the cache in a new order; its rows are drawn
     // as they scroll into view.
     const row = page.getByTestId(`video.item.${id}`);
