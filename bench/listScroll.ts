@@ -15,6 +15,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { requestAppToken } from '../e2e/appToken';
 import { chooseBrowser } from '../e2e/browser';
 import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../src/content/VideoLanguages';
 import { serveWebBuild } from '../tools/web/host';
@@ -27,8 +28,6 @@ const WHEEL_EVERY_MS = 16;
 const SCROLL_MS = 5000;
 const FPS_GOAL = 58;
 const FRAME_GOAL_MS = 50;
-const CLIENT_ID = 'kovaluDevClient7Local3Demo9App1';
-const CLIENT_SECRET = 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
 
 interface Scroll {
   fps: number;
@@ -42,20 +41,10 @@ interface Scroll {
 type Json = Record<string, unknown>;
 
 async function serviceRecords(serviceUrl: string): Promise<{ videos: Json[]; questions: Json[] }> {
-  const token = (await (
-    await fetch(`${serviceUrl}/v2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        scope: 'com.zarvon.kovalu.mobile',
-        client_id: CLIENT_ID,
-        client_secret: CLIENT_SECRET,
-      }),
-    })
-  ).json()) as { Key: string };
+  const token = await requestAppToken(serviceUrl);
   const get = async (path: string) =>
     (await (
-      await fetch(`${serviceUrl}/v2/${path}`, { headers: { Authorization: token.Key } })
+      await fetch(`${serviceUrl}/v2/${path}`, { headers: { Authorization: token } })
     ).json()) as { response: Json[] };
   return {
     videos: (await get('videos?skip=0&take=50')).response,
@@ -293,44 +282,22 @@ async function app(
   });
   const first = (url: URL, name: string) => url.searchParams.get(name) === '0';
   try {
-    await context.route(`${serviceUrl}/v2/videos?*`, (route) =>
-      route.fulfill(
-        answer(
-          first(new URL(route.request().url()), 'skip')
-            ? many(records.videos, VIDEO_IDS.slice(0, ROWS))
-            : [],
-        ),
-      ),
-    );
-    await context.route(`${serviceUrl}/v2/questions?*`, (route) =>
-      route.fulfill(
-        answer(
-          first(new URL(route.request().url()), 'fromId')
-            ? many(records.questions, range(ROWS, 200_000))
-            : [],
-        ),
-      ),
-    );
-    await context.route(`${serviceUrl}/v2/videos/search?*`, (route) =>
-      route.fulfill(
-        answer(
-          first(new URL(route.request().url()), 'skip')
-            ? many(records.videos, VIDEO_IDS.slice(0, ROWS / 2)).map((video) => ({
-                Content: video,
-              }))
-            : [],
-        ),
-      ),
-    );
-    await context.route(`${serviceUrl}/v2/questions/search?*`, (route) =>
-      route.fulfill(
-        answer(
-          first(new URL(route.request().url()), 'skip')
-            ? many(records.questions, range(ROWS / 2, 400_000))
-            : [],
-        ),
-      ),
-    );
+    // Each list's first page holds all its rows; the pages after it are empty.
+    const pages: [path: string, firstPage: string, rows: Json[]][] = [
+      ['videos', 'skip', many(records.videos, VIDEO_IDS.slice(0, ROWS))],
+      ['questions', 'fromId', many(records.questions, range(ROWS, 200_000))],
+      [
+        'videos/search',
+        'skip',
+        many(records.videos, VIDEO_IDS.slice(0, ROWS / 2)).map((video) => ({ Content: video })),
+      ],
+      ['questions/search', 'skip', many(records.questions, range(ROWS / 2, 400_000))],
+    ];
+    for (const [path, firstPage, rows] of pages) {
+      await context.route(`${serviceUrl}/v2/${path}?*`, (route) =>
+        route.fulfill(answer(first(new URL(route.request().url()), firstPage) ? rows : [])),
+      );
+    }
     await signIn(page, webUrl);
     await list.open(page);
     // The rows of the first screen are drawn; then the slow phone.

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { CLIENT_SECRET, requestAppToken } from './appToken';
 import { SERVICE_URL, WEB_URL } from './ports';
 import { startWorkerServers } from './workerServers';
 
@@ -36,26 +37,10 @@ export interface ReceivedRequest {
   hasAuthorization: boolean;
 }
 
-const CLIENT_SECRET =
-  process.env.EXPO_PUBLIC_CLIENT_SECRET ??
-  'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
-const CLIENT_ID = process.env.EXPO_PUBLIC_CLIENT_ID ?? 'kovaluDevClient7Local3Demo9App1';
-
 export const service = {
   url: SERVICE_URL,
   // An app token of the flow's own, for reading the service as the app does.
-  appToken: async (): Promise<string> => {
-    const answer = await fetch(`${SERVICE_URL}/v2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        scope: 'com.zarvon.kovalu.mobile',
-        client_id: CLIENT_ID,
-        client_secret: CLIENT_SECRET,
-      }),
-    });
-    return ((await answer.json()) as { Key: string }).Key;
-  },
+  appToken: (): Promise<string> => requestAppToken(SERVICE_URL),
   fault: (spec: FaultSpec) => admin('POST', 'faults', spec),
   clearFaults: () => admin('DELETE', 'faults'),
   events: async () => (await admin('GET', 'events')) as unknown[][],

@@ -1,11 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { requestAppToken } from './appToken';
 import { expect, openApp, settled, shotsDir, signIn, test } from './fixtures';
 
 const SHOTS = shotsDir('question-detail');
-const CLIENT_ID = 'kovaluDevClient7Local3Demo9App1';
-const CLIENT_SECRET = 'kovaluDevSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM';
 
 interface ServiceQuestion {
   id: number;
@@ -40,16 +39,7 @@ async function openFirstQuestion(page: Page): Promise<number> {
 async function serviceQuestionsWithToken(
   serviceUrl: string,
 ): Promise<{ token: string; questions: ServiceQuestion[] }> {
-  const answer = await fetch(`${serviceUrl}/v2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      scope: 'com.zarvon.kovalu.mobile',
-      client_id: CLIENT_ID,
-      client_secret: CLIENT_SECRET,
-    }),
-  });
-  const { Key } = (await answer.json()) as { Key: string };
+  const Key = await requestAppToken(serviceUrl);
   const page = await fetch(`${serviceUrl}/v2/questions?fromId=0&take=100`, {
     headers: { Authorization: Key },
   });
