@@ -17,7 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { requestAppToken } from '../e2e/appToken';
 import { chooseBrowser } from '../e2e/browser';
-import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../src/content/VideoLanguages';
+import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../src/tables/VideoLanguages';
 import { serveWebBuild } from '../tools/web/host';
 import { exportWeb, freePort, ROOT, startService } from './support/expoApps';
 

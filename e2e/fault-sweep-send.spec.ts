@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { LoginTexts } from '../src/components/account/LoginTexts';
 import { SignUpTexts } from '../src/components/account/SignUpTexts';
 import { QuestionDetailTexts } from '../src/components/browse/QuestionDetailTexts';
+import { NewQuestionTexts } from '../src/components/browse/NewQuestionTexts';
 import { AskTexts } from '../src/components/personal/AskTexts';
 import { VideoTexts } from '../src/components/video/VideoTexts';
 import {
@@ -137,7 +138,7 @@ function ask(endpoint: string, row: string, path: string, success: string): Endp
       };
     },
     act: async (page, { box }, kind) => {
-      await page.getByRole('button', { name: AskTexts.openMenu }).click();
+      await page.getByRole('button', { name: NewQuestionTexts.openMenu }).click();
       await page.getByRole('button', { name: row }).click();
       await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
       await page.getByRole('button', { name: 'Matemática', exact: true }).click();
@@ -321,10 +322,15 @@ test.describe('fault sweep: sends and events', () => {
       QuestionDetailTexts.answerFailed,
       QuestionDetailTexts.successMessage,
     ),
-    ask('POST questions', AskTexts.askEveryone, '/v2/questions', AskTexts.everyoneSuccessMessage),
+    ask(
+      'POST questions',
+      NewQuestionTexts.askEveryone,
+      '/v2/questions',
+      AskTexts.everyoneSuccessMessage,
+    ),
     ask(
       'POST teacher_questions',
-      AskTexts.askTeacher,
+      NewQuestionTexts.askTeacher,
       '/v2/teacher_questions',
       AskTexts.teacherSuccessMessage,
     ),

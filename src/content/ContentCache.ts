@@ -12,7 +12,7 @@ import {
 import type { CachedRecord } from './ContentRecords';
 import { SPANISH_TOKENIZER, termSearch } from './ContentTables';
 import { toMatchQuery } from './FullTextQuery';
-import { getSubject, isSubjectKey } from './SubjectCatalogue';
+import { getSubject, isSubjectKey } from '../tables/SubjectCatalogue';
 
 // Records of the term search kept parsed, per table.
 const TERM_SEARCH_MEMORY = 500;

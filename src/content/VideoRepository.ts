@@ -5,7 +5,7 @@ import { ServiceApi } from '../service/ServiceApi';
 import { createContentCache, subjectColumn, type Clearing } from './ContentCache';
 import { VIDEOS_TABLE } from './ContentTables';
 import type { VideoRecord } from './ContentRecords';
-import { getSubject, getSubjectCode } from './SubjectCatalogue';
+import { getSubject, getSubjectCode } from '../tables/SubjectCatalogue';
 
 const cache = createContentCache({
   origin: 'VideoRepository',

@@ -2,7 +2,7 @@ import type { Action } from '../core/Action';
 import { createStore } from '../core/createStore';
 import { withoutRepeatedIds, type VideoRecord } from './ContentRecords';
 import { SearchConstants } from './SearchConstants';
-import { arrangeByLanguages } from './VideoLanguages';
+import { arrangeByLanguages } from '../tables/VideoLanguages';
 
 type Empty = Record<string, never>;
 

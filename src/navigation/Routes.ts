@@ -1,5 +1,5 @@
-import type { QuestionType } from '../content/QuestionTypes';
-import type { SubjectKey } from '../content/SubjectCatalogue';
+import type { QuestionType } from '../tables/QuestionTypes';
+import type { SubjectKey } from '../tables/SubjectCatalogue';
 import { keyMirror } from '../core/keyMirror';
 
 export const Routes = keyMirror([

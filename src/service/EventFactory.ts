@@ -1,4 +1,4 @@
-import { getSubject } from '../content/SubjectCatalogue';
+import { getSubject } from '../tables/SubjectCatalogue';
 import { Logger } from '../core/Logger';
 import { settings } from '../core/Settings';
 import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';

@@ -6,7 +6,7 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { SessionActions } from '../../session/SessionActions';
 import { AVATAR_NAMES, getImage } from '../../session/AvatarImages';
 import { SessionStore } from '../../session/SessionStore';
-import { CountryTable } from '../browse/CountryTable';
+import { CountryTable } from '../shared/CountryTable';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { SubmitButton } from '../shared/SubmitButton';
 import { colors } from '../shared/colors';

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SubjectKey } from '../../content/SubjectCatalogue';
+import type { SubjectKey } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 import { FilterHelpOverlay } from './FilterHelpOverlay';
-import { ListTexts } from './ListTexts';
-import { LoadingMoreBadge, LoadingPanel } from './LoadingElements';
+import { ListTexts } from '../shared/ListTexts';
+import { LoadingMoreBadge, LoadingPanel } from '../shared/LoadingElements';
 import { RefreshableList } from './RefreshableList';
 import { SubjectFilterBar } from './SubjectFilterBar';
 

@@ -19,7 +19,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { useStoreChanges } from '../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
 import { SuggestionList } from './SuggestionList';
-import { uiText } from './UiTexts';
+import { uiText } from '../shared/UiTexts';
 
 const DARK_YELLOW = '#af9b01';
 const SCREEN = 'content_search';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getSubjectIcon } from '../../content/SubjectCatalogue';
+import { getSubjectIcon } from '../../tables/SubjectCatalogue';
 import { FilterHelpActions } from '../../core/FilterHelpActions';
 import { FilterHelpStore } from '../../core/FilterHelpStore';
 import { HomeTabs } from '../../navigation/HomeConstants';

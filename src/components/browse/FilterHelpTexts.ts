@@ -1,4 +1,4 @@
-import { SubjectKeys, type SubjectKey } from '../../content/SubjectCatalogue';
+import { SubjectKeys, type SubjectKey } from '../../tables/SubjectCatalogue';
 
 export const FilterHelpTexts = {
   title: 'FILTRA POR MATERIAS!',

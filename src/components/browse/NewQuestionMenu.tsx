@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { NewQuestionButton } from '../personal/NewQuestionButton';
-import { QuestionTypeSelector } from '../personal/QuestionTypeSelector';
+import { NewQuestionButton } from './NewQuestionButton';
+import { QuestionTypeSelector } from './QuestionTypeSelector';
 
 // The new-question button, or the choice of whom to ask once it is pressed.
 // Removed with home's flag, it forgets being open.

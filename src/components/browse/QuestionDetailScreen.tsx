@@ -10,7 +10,7 @@ import {
   getSubjectColor,
   getSubjectIcon,
   getSubjectName,
-} from '../../content/SubjectCatalogue';
+} from '../../tables/SubjectCatalogue';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
@@ -25,7 +25,7 @@ import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore, useStoreChange } from '../shared/useStore';
-import { CountryTable } from './CountryTable';
+import { CountryTable } from '../shared/CountryTable';
 import { QuestionDetailTexts } from './QuestionDetailTexts';
 
 const SCREEN = 'question_detail';

@@ -7,11 +7,11 @@ import {
   getSubject,
   getSubjectColor,
   getSubjectName,
-} from '../../content/SubjectCatalogue';
+} from '../../tables/SubjectCatalogue';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
-import { CountryTable } from './CountryTable';
-import { cutText, ListTexts } from './ListTexts';
+import { CountryTable } from '../shared/CountryTable';
+import { cutText, ListTexts } from '../shared/ListTexts';
 import { RippleTouchArea } from './RippleTouchArea';
 import { stylesOfColour } from './colourStyles';
 

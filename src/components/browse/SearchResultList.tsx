@@ -5,7 +5,7 @@ import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
-import { LoadingPanel } from './LoadingElements';
+import { LoadingPanel } from '../shared/LoadingElements';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 import { SearchTexts } from './SearchTexts';
 import { VideoItem } from './VideoItem';

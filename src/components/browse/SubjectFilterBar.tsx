@@ -6,7 +6,7 @@ import {
   getSubjectName,
   SubjectKeys,
   type SubjectKey,
-} from '../../content/SubjectCatalogue';
+} from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 
 const UNSELECTED = '#d1d1d2';

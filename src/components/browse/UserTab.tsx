@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { downloadedVideosPayload } from '../../navigation/AppNavigatorHandlers';
+import { downloadedVideosPayload } from '../../content/DownloadedVideosRoute';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes, type RouteName } from '../../navigation/Routes';

@@ -9,13 +9,13 @@ import {
   getSubjectName,
   SubjectKeys,
   type SubjectKey,
-} from '../../content/SubjectCatalogue';
+} from '../../tables/SubjectCatalogue';
 import { VideoActions } from '../../content/VideoActions';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
-import { ListTexts } from './ListTexts';
+import { ListTexts } from '../shared/ListTexts';
 import { RippleTouchArea } from './RippleTouchArea';
-import { uiText } from './UiTexts';
+import { uiText } from '../shared/UiTexts';
 import { stylesOfColour } from './colourStyles';
 
 const LONG_TITLE = 55;

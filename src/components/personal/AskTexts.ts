@@ -1,10 +1,5 @@
 // The fixed texts of asking a question.
 export const AskTexts = {
-  openMenu: 'Hacer una pregunta',
-  closeMenu: 'Cerrar',
-  dimmedArea: 'Cerrar el menú de preguntas',
-  askEveryone: '¡Preguntar a todos!',
-  askTeacher: '¡Preguntar al Profe!',
   subjectTitle: 'A qué materia corresponde tu pregunta:',
   placeholder: 'Haz tu pregunta!',
   submitFail: 'Algo anda mal, no pudimos enviar tu pregunta!',

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { QuestionTypes } from '../../content/QuestionTypes';
-import type { SubjectKey } from '../../content/SubjectCatalogue';
+import { QuestionTypes } from '../../tables/QuestionTypes';
+import type { SubjectKey } from '../../tables/SubjectCatalogue';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes, type QuestionSubmitPayload } from '../../navigation/Routes';

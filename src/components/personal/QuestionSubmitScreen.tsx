@@ -3,14 +3,14 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { CreateQuestionStore } from '../../content/CreateQuestionStore';
 import { QuestionActions } from '../../content/QuestionActions';
-import { QuestionTypes, type QuestionType } from '../../content/QuestionTypes';
+import { QuestionTypes, type QuestionType } from '../../tables/QuestionTypes';
 import {
   getSubjectCode,
   getSubjectColor,
   getSubjectIcon,
   getSubjectName,
   type SubjectKey,
-} from '../../content/SubjectCatalogue';
+} from '../../tables/SubjectCatalogue';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes, type SubmitSuccessPayload } from '../../navigation/Routes';

@@ -11,7 +11,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizTexts } from './QuizTexts';
-import { quizTheme } from './QuizThemes';
+import { quizTheme } from '../img/quiz/QuizThemes';
 
 // The six orders of the three answers, left to right.
 export const ANSWER_ORDERS = ['0-1-2', '0-2-1', '1-0-2', '1-2-0', '2-0-1', '2-1-0'] as const;

@@ -5,7 +5,7 @@ import {
   getRoundSubjectIcon,
   getSubjectColor,
   type SubjectKey,
-} from '../../content/SubjectCatalogue';
+} from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 
 // The six school subjects a question can belong to, with the grid's own

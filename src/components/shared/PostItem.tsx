@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRecord } from '../../content/ContentRecords';
 import { getImage } from '../../session/AvatarImages';
-import { CountryTable } from '../browse/CountryTable';
+import { CountryTable } from './CountryTable';
 import { cleanPostText } from './postText';
 import { styleHelper } from './styleHelper';
 

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRecord } from '../../content/ContentRecords';
-import { LargeLoadingIndicator } from '../browse/LoadingElements';
-import { uiText } from '../browse/UiTexts';
+import { LargeLoadingIndicator } from './LoadingElements';
+import { uiText } from './UiTexts';
 import { PostItem } from './PostItem';
 import { styleHelper } from './styleHelper';
 

@@ -9,7 +9,7 @@ import { Routes } from '../../navigation/Routes';
 import { share } from '../../platform/share';
 import { isSignedIn } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
-import { uiText } from '../browse/UiTexts';
+import { uiText } from './UiTexts';
 import { ShareIcon } from '../img/elements/SocialPictures';
 import { LikeControl } from './LikeControl';
 import { SharedTexts } from './SharedTexts';

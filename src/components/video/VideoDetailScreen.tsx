@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PostRecord, VideoRecord } from '../../content/ContentRecords';
-import { getSubject, getSubjectColor } from '../../content/SubjectCatalogue';
+import { getSubject, getSubjectColor } from '../../tables/SubjectCatalogue';
 import { VideoActions } from '../../content/VideoActions';
 import { DownloadStates, type DownloadState } from '../../content/VideoConstants';
 import { VideoDetailStore } from '../../content/VideoDetailStore';

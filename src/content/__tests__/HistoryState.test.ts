@@ -8,7 +8,7 @@ import { QuestionActions } from '../QuestionActions';
 import { QuestionStore } from '../QuestionStore';
 import { VideoActions } from '../VideoActions';
 import { VideoStore } from '../VideoStore';
-import { videoIdsCon3Idiomas } from '../VideoLanguages';
+import { videoIdsCon3Idiomas } from '../../tables/VideoLanguages';
 import { captureLog } from './contentService';
 
 let log: ReturnType<typeof captureLog>;

@@ -9,7 +9,7 @@ import { QuestionSearchStore } from '../QuestionSearchStore';
 import { SearchActions } from '../SearchActions';
 import { VideoRepository } from '../VideoRepository';
 import { VideoSearchStore } from '../VideoSearchStore';
-import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../VideoLanguages';
+import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../../tables/VideoLanguages';
 import { captureLog, startContentService, type ContentService } from './contentService';
 
 let service: ContentService;

@@ -1,4 +1,4 @@
-import { AppActions } from '../../core/AppActions';
+import { AppActions } from '../AppActions';
 import { QuestionStore } from '../QuestionStore';
 import { VideoStore } from '../VideoStore';
 import { captureLog, startContentService, type ContentService } from './contentService';

@@ -3,7 +3,7 @@ import { Logger } from '../../core/Logger';
 import type { VideoRecord } from '../ContentRecords';
 import { VideoActions } from '../VideoActions';
 import { VideoConstants } from '../VideoConstants';
-import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../VideoLanguages';
+import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../../tables/VideoLanguages';
 import { VideoStore } from '../VideoStore';
 
 const THREE = [10473129, 10473131, 55000166];

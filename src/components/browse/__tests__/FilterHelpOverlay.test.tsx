@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { FilterHelpActions } from '../../../core/FilterHelpActions';
 import { Logger } from '../../../core/Logger';
-import { HomeActions } from '../../../navigation/HomeActions';
+import { HomeActions } from '../../../content/HomeActions';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { keyValue } from '../../../platform/keyValue';
 import { FilterHelpOverlay } from '../FilterHelpOverlay';

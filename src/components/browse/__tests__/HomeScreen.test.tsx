@@ -8,7 +8,7 @@ import { Logger } from '../../../core/Logger';
 import { QuestionActions } from '../../../content/QuestionActions';
 import { QuestionRepository } from '../../../content/QuestionRepository';
 import { VideoActions } from '../../../content/VideoActions';
-import { HomeActions } from '../../../navigation/HomeActions';
+import { HomeActions } from '../../../content/HomeActions';
 import { HomeStore } from '../../../navigation/HomeStore';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../navigation/NavigationStore';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
-import type { QuizMotif, QuizTheme } from '../../personal/QuizThemes';
+import type { QuizMotif, QuizTheme } from './QuizThemes';
 import type { PictureSize } from '../elements/ElementPictures';
 import { Mascot } from '../elements/Mascot';
 

@@ -7,7 +7,7 @@ import { VideoActions } from '../../../content/VideoActions';
 import { VideoDetailStore } from '../../../content/VideoDetailStore';
 import { Dispatcher } from '../../../core/Dispatcher';
 import { Logger } from '../../../core/Logger';
-import { downloadedVideosOffline } from '../../../navigation/AppNavigatorHandlers';
+import { downloadedVideosOffline } from '../../../content/DownloadedVideosRoute';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../navigation/NavigationStore';
 import { fileSystem } from '../../../platform/fileSystem';

@@ -12,7 +12,7 @@ import { styleHelper } from '../../shared/styleHelper';
 import { CARRIED_TAP_MS } from '../../shared/useFirstPress';
 import { QuizRightAnswerScreen, QuizWrongAnswerScreen } from '../QuizResultScreens';
 import { ANSWER_ORDERS, QuizScreen, answersInOrder, pickAnswerOrder } from '../QuizScreen';
-import { QUIZ_THEMES } from '../QuizThemes';
+import { QUIZ_THEMES } from '../../img/quiz/QuizThemes';
 
 let log: ReturnType<typeof captureLog>;
 

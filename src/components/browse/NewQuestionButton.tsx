@@ -7,7 +7,7 @@ import { NavigationStore } from '../../navigation/NavigationStore';
 import { Routes } from '../../navigation/Routes';
 import { PlusButtonPicture } from '../img/personal/AskPictures';
 import { styleHelper } from '../shared/styleHelper';
-import { AskTexts } from './AskTexts';
+import { NewQuestionTexts } from './NewQuestionTexts';
 
 export const BUTTON_SIZE = styleHelper.rem(3.7);
 export const BUTTON_TOUCH_MARGIN = styleHelper.margin(1);
@@ -100,7 +100,7 @@ export function NewQuestionButton({ onPress }: { onPress: () => void }) {
       onPress={onButtonPress}
       testID="home.newQuestion.button"
       accessibilityRole="button"
-      accessibilityLabel={AskTexts.openMenu}
+      accessibilityLabel={NewQuestionTexts.openMenu}
     >
       <Animated.View style={{ transform: [{ translateY }] }} testID="home.newQuestion.picture">
         <PlusButtonPicture width={BUTTON_SIZE} height={BUTTON_SIZE} />

@@ -1,6 +1,6 @@
 import { Logger } from '../core/Logger';
 import { SessionActions } from '../session/SessionActions';
-import { HomeActions } from './HomeActions';
+import { HomeActions } from '../content/HomeActions';
 
 export interface LaunchLink {
   content: string | undefined;

@@ -1,13 +1,13 @@
 import { Dispatcher } from '../core/Dispatcher';
 import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
-import type { QuestionRecord, VideoRecord } from '../content/ContentRecords';
-import { QuestionActions } from '../content/QuestionActions';
-import { QuestionRepository } from '../content/QuestionRepository';
-import { VideoActions } from '../content/VideoActions';
-import { VideoRepository } from '../content/VideoRepository';
-import { QuizActions } from '../content/quiz/QuizActions';
-import { QuizStore } from '../content/quiz/QuizStore';
+import type { QuestionRecord, VideoRecord } from './ContentRecords';
+import { QuestionActions } from './QuestionActions';
+import { QuestionRepository } from './QuestionRepository';
+import { VideoActions } from './VideoActions';
+import { VideoRepository } from './VideoRepository';
+import { QuizActions } from './quiz/QuizActions';
+import { QuizStore } from './quiz/QuizStore';
 import type { TrackingTriple } from '../service/EventFactory';
 import { TokenProvider } from '../session/TokenProvider';
 import {
@@ -15,10 +15,10 @@ import {
   type HomeTab,
   type InitialNavigation,
   type LinkContent,
-} from './HomeConstants';
-import { NavigationActions } from './NavigationActions';
-import { NavigationConstants } from './NavigationConstants';
-import { Routes } from './Routes';
+} from '../navigation/HomeConstants';
+import { NavigationActions } from '../navigation/NavigationActions';
+import { NavigationConstants } from '../navigation/NavigationConstants';
+import { Routes } from '../navigation/Routes';
 
 const LINK_CONTENTS: readonly string[] = ['question', 'video', 'quiz'];
 

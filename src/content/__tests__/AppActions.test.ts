@@ -1,17 +1,17 @@
-import type { Action } from '../Action';
+import type { Action } from '../../core/Action';
 import { startService, type Harness } from '../../service/__tests__/serviceHarness';
 
 // The areas that the start-up hands on to are built elsewhere.
 jest.mock('../../session/SessionActions', () => ({
   SessionActions: { getUserSession: jest.fn(), restoreSkipped: jest.fn() },
 }));
-jest.mock('../../content/VideoActions', () => ({
+jest.mock('../VideoActions', () => ({
   VideoActions: { setDownloadedVideos: jest.fn(), loadVideos: jest.fn() },
 }));
-jest.mock('../../content/QuestionActions', () => ({
+jest.mock('../QuestionActions', () => ({
   QuestionActions: { loadQuestions: jest.fn() },
 }));
-jest.mock('../../content/HomeSummaryActions', () => ({
+jest.mock('../HomeSummaryActions', () => ({
   HomeSummaryActions: { getSummary: jest.fn() },
 }));
 
@@ -27,16 +27,16 @@ function freshApp() {
   jest.resetModules();
   const real = <T extends object>(path: string): T => jest.requireActual<T>(path);
   const mocked = <T extends object>(path: string): T => jest.requireMock<T>(path);
-  const { settings } = real<typeof import('../Settings')>('../Settings');
+  const { settings } = real<typeof import('../../core/Settings')>('../../core/Settings');
   settings.serviceBaseUrl = `${service.url}/v2/`;
   settings.geolocationUrl = `${service.url}/geo/json`;
   const app = {
     settings,
     AppActions: real<typeof import('../AppActions')>('../AppActions').AppActions,
-    AppStore: real<typeof import('../AppStore')>('../AppStore').AppStore,
-    ErrorStore: real<typeof import('../ErrorStore')>('../ErrorStore').ErrorStore,
-    FilterHelpStore:
-      real<typeof import('../FilterHelpStore')>('../FilterHelpStore').FilterHelpStore,
+    AppStore: real<typeof import('../../core/AppStore')>('../../core/AppStore').AppStore,
+    ErrorStore: real<typeof import('../../core/ErrorStore')>('../../core/ErrorStore').ErrorStore,
+    FilterHelpStore: real<typeof import('../../core/FilterHelpStore')>('../../core/FilterHelpStore')
+      .FilterHelpStore,
     keyValue: real<typeof import('../../platform/keyValue')>('../../platform/keyValue').keyValue,
     ServiceApi: real<typeof import('../../service/ServiceApi')>('../../service/ServiceApi')
       .ServiceApi,
@@ -46,20 +46,20 @@ function freshApp() {
     restoreSkipped: mocked<{ SessionActions: { restoreSkipped: jest.Mock } }>(
       '../../session/SessionActions',
     ).SessionActions.restoreSkipped,
-    loadVideos: mocked<{ VideoActions: { loadVideos: jest.Mock } }>('../../content/VideoActions')
-      .VideoActions.loadVideos,
-    loadQuestions: mocked<{ QuestionActions: { loadQuestions: jest.Mock } }>(
-      '../../content/QuestionActions',
-    ).QuestionActions.loadQuestions,
-    getSummary: mocked<{ HomeSummaryActions: { getSummary: jest.Mock } }>(
-      '../../content/HomeSummaryActions',
-    ).HomeSummaryActions.getSummary,
+    loadVideos: mocked<{ VideoActions: { loadVideos: jest.Mock } }>('../VideoActions').VideoActions
+      .loadVideos,
+    loadQuestions: mocked<{ QuestionActions: { loadQuestions: jest.Mock } }>('../QuestionActions')
+      .QuestionActions.loadQuestions,
+    getSummary: mocked<{ HomeSummaryActions: { getSummary: jest.Mock } }>('../HomeSummaryActions')
+      .HomeSummaryActions.getSummary,
     actions: [] as Action[],
     lines: [] as string[],
   };
-  real<typeof import('../Logger')>('../Logger').Logger.setSink((line) => app.lines.push(line));
-  real<typeof import('../Dispatcher')>('../Dispatcher').Dispatcher.register((action) =>
-    app.actions.push({ ...action }),
+  real<typeof import('../../core/Logger')>('../../core/Logger').Logger.setSink((line) =>
+    app.lines.push(line),
+  );
+  real<typeof import('../../core/Dispatcher')>('../../core/Dispatcher').Dispatcher.register(
+    (action) => app.actions.push({ ...action }),
   );
   return app;
 }

@@ -1,17 +1,15 @@
-import { VideoActions } from '../content/VideoActions';
-import type { VideoRecord } from '../content/ContentRecords';
+import { downloadedVideosOffline } from '../content/DownloadedVideosRoute';
 import { AppStore } from '../core/AppStore';
 import { ErrorStore } from '../core/ErrorStore';
 import { isSignedIn } from '../session/SessionConstants';
 import { SessionStore } from '../session/SessionStore';
-import { NavigationActions } from './NavigationActions';
-import { NavigationConstants } from './NavigationConstants';
-import { NavigationStore } from './NavigationStore';
-import { Routes, type DownloadedVideosPayload, type RouteName } from './Routes';
+import { NavigationActions } from '../navigation/NavigationActions';
+import { NavigationConstants } from '../navigation/NavigationConstants';
+import { NavigationStore } from '../navigation/NavigationStore';
+import { Routes, type RouteName } from '../navigation/Routes';
 
 const LOAD = { screen: 'app', element: 'app', elementAction: 'load' };
 const OFFLINE = { screen: 'user_tab', element: 'downloadedVideos_button', elementAction: 'tap' };
-const OPEN_DOWNLOADED = { screen: 'downloadedVideos', element: 'video_tem', elementAction: 'tap' };
 
 const TARGETS: Partial<Record<RouteName, string>> = {
   [Routes.ROUTE_APP_TOUR]: 'app_tour',
@@ -45,19 +43,6 @@ export function onAppStoreChange(): void {
     LOAD,
     TARGETS[route],
   );
-}
-
-// Every way to the downloaded videos opens a tapped one the same way: the
-// video detail plays the local file.
-export function downloadedVideosPayload(offline: boolean): DownloadedVideosPayload {
-  return {
-    onVideoPress: (video) => VideoActions.open(OPEN_DOWNLOADED, video as VideoRecord),
-    offline,
-  };
-}
-
-export function downloadedVideosOffline(): DownloadedVideosPayload {
-  return downloadedVideosPayload(true);
 }
 
 // The offline switch: without a connection the downloaded videos are all

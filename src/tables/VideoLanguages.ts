@@ -1,5 +1,3 @@
-import type { VideoRecord } from './ContentRecords';
-
 // Ids of the catalogue's videos by how many languages they are offered in
 // (the same lists the content service is seeded from). Only videos in one of
 // them are held by the video lists.
@@ -68,7 +66,7 @@ function shuffled<T>(items: T[]): T[] {
 
 // Three-language videos in random order, then two-language videos in random
 // order; every other video is left out. Ids compare as numbers.
-export function arrangeByLanguages<T extends VideoRecord>(videos: T[]): T[] {
+export function arrangeByLanguages<T extends { id: number | string }>(videos: T[]): T[] {
   const three = videos.filter((video) => threeLanguages.has(Number(video.id)));
   const two = videos.filter((video) => twoLanguages.has(Number(video.id)));
   return [...shuffled(three), ...shuffled(two)];

@@ -16,12 +16,17 @@ async function freshApp() {
   const { settings } = require('../../core/Settings') as typeof import('../../core/Settings');
   settings.serviceBaseUrl = `${service.url}/v2/`;
   const app = {
-    HomeActions: (require('../HomeActions') as typeof import('../HomeActions')).HomeActions,
-    HomeStore: (require('../HomeStore') as typeof import('../HomeStore')).HomeStore,
+    HomeActions: (
+      require('../../content/HomeActions') as typeof import('../../content/HomeActions')
+    ).HomeActions,
+    HomeStore: (
+      require('../../navigation/HomeStore') as typeof import('../../navigation/HomeStore')
+    ).HomeStore,
     handleLaunchUrl: (require('../LaunchLink') as typeof import('../LaunchLink')).handleLaunchUrl,
-    NavigationStore: (require('../NavigationStore') as typeof import('../NavigationStore'))
-      .NavigationStore,
-    AppActions: (require('../../core/AppActions') as typeof import('../../core/AppActions'))
+    NavigationStore: (
+      require('../../navigation/NavigationStore') as typeof import('../../navigation/NavigationStore')
+    ).NavigationStore,
+    AppActions: (require('../../content/AppActions') as typeof import('../../content/AppActions'))
       .AppActions,
     Logger: (require('../../core/Logger') as typeof import('../../core/Logger')).Logger,
     SessionActions: (

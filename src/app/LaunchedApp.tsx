@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
-import { launchApp } from '../core/launch';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { prepareFirstScreens } from '../navigation/RouteScreens';
-import { colors } from './shared/colors';
+import { launchApp } from './launch';
+import { AppNavigator } from './AppNavigator';
+import { prepareFirstScreens } from './RouteScreens';
+import { colors } from '../components/shared/colors';
 
 export function LaunchedApp() {
   useEffect(() => {

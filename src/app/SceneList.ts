@@ -1,5 +1,5 @@
-import { NavigationConstants, type NavigationEntry } from './NavigationConstants';
-import { Routes, type RouteName } from './Routes';
+import { NavigationConstants, type NavigationEntry } from '../navigation/NavigationConstants';
+import { Routes, type RouteName } from '../navigation/Routes';
 
 // One full-screen scene of the navigator. The splash has no stack entry.
 export interface Scene {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppActions } from '../../core/AppActions';
+import { AppActions } from '../../content/AppActions';
 import { captureLog } from '../../session/__tests__/support';
 import { SPLASH_WAIT_MS, SplashScreen } from '../SplashScreen';
 import { resetSplashFirstPaint, SplashView } from '../SplashView';

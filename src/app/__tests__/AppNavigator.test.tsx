@@ -9,10 +9,10 @@ import { SettingsActions } from '../../core/SettingsActions';
 import { orientation } from '../../platform/orientation';
 import { captureLog, clearStorage } from '../../session/__tests__/support';
 import { AppNavigator } from '../AppNavigator';
-import { NavigationActions } from '../NavigationActions';
-import { NavigationConstants } from '../NavigationConstants';
-import { NavigationStore } from '../NavigationStore';
-import { Routes, type RouteName } from '../Routes';
+import { NavigationActions } from '../../navigation/NavigationActions';
+import { NavigationConstants } from '../../navigation/NavigationConstants';
+import { NavigationStore } from '../../navigation/NavigationStore';
+import { Routes, type RouteName } from '../../navigation/Routes';
 
 // The device's back button (React Native's BackHandler, which the test
 // preset provides) rather than the browser's keys and history.

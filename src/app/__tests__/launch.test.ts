@@ -1,23 +1,23 @@
 import { VideoActions } from '../../content/VideoActions';
-import { onAppStoreChange, onErrorStoreChange } from '../../navigation/AppNavigatorHandlers';
-import { handleLaunchUrl } from '../../navigation/LaunchLink';
+import { onAppStoreChange, onErrorStoreChange } from '../AppNavigatorHandlers';
+import { handleLaunchUrl } from '../LaunchLink';
 import { linking } from '../../platform/linking';
 import { sound, type LoadedSound, type PlayOutcome } from '../../platform/sound';
-import { AppActions } from '../AppActions';
-import { AppStore } from '../AppStore';
-import { ErrorActions } from '../ErrorActions';
-import { Logger } from '../Logger';
+import { AppActions } from '../../content/AppActions';
+import { AppStore } from '../../core/AppStore';
+import { ErrorActions } from '../../core/ErrorActions';
+import { Logger } from '../../core/Logger';
 import { launchApp } from '../launch';
 
 // Sound and the launch address cannot run in Node; the other parts are the
 // real ones, and the handlers and listing belong to areas built elsewhere.
 jest.mock('../../platform/sound', () => ({ sound: { load: jest.fn() } }));
 jest.mock('../../platform/linking', () => ({ linking: { getInitialURL: jest.fn() } }));
-jest.mock('../../navigation/AppNavigatorHandlers', () => ({
+jest.mock('../AppNavigatorHandlers', () => ({
   onAppStoreChange: jest.fn(),
   onErrorStoreChange: jest.fn(),
 }));
-jest.mock('../../navigation/LaunchLink', () => ({ handleLaunchUrl: jest.fn() }));
+jest.mock('../LaunchLink', () => ({ handleLaunchUrl: jest.fn() }));
 jest.mock('../../content/VideoActions', () => ({
   VideoActions: { setDownloadedVideos: jest.fn(), loadVideos: jest.fn() },
 }));

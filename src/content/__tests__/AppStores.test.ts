@@ -1,16 +1,16 @@
 import { keyValue } from '../../platform/keyValue';
 import { AppActions } from '../AppActions';
-import { AppConstants } from '../AppConstants';
-import { AppStore } from '../AppStore';
-import { Dispatcher } from '../Dispatcher';
-import { ErrorActions } from '../ErrorActions';
-import { ErrorConstants } from '../ErrorConstants';
-import { ErrorStore } from '../ErrorStore';
-import { FilterHelpActions } from '../FilterHelpActions';
-import { FilterHelpConstants } from '../FilterHelpConstants';
-import { FilterHelpStore } from '../FilterHelpStore';
-import { Logger } from '../Logger';
-import { settings } from '../Settings';
+import { AppConstants } from '../../core/AppConstants';
+import { AppStore } from '../../core/AppStore';
+import { Dispatcher } from '../../core/Dispatcher';
+import { ErrorActions } from '../../core/ErrorActions';
+import { ErrorConstants } from '../../core/ErrorConstants';
+import { ErrorStore } from '../../core/ErrorStore';
+import { FilterHelpActions } from '../../core/FilterHelpActions';
+import { FilterHelpConstants } from '../../core/FilterHelpConstants';
+import { FilterHelpStore } from '../../core/FilterHelpStore';
+import { Logger } from '../../core/Logger';
+import { settings } from '../../core/Settings';
 
 let lines: string[];
 let restoreSink: (line: string) => void;

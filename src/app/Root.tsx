@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Logger } from '../core/Logger';
 import { settingsProblems } from '../core/Settings';
-import { SplashView } from '../navigation/SplashView';
+import { SplashView } from './SplashView';
 import { PhoneColumn } from '../platform/window/PhoneColumn';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 

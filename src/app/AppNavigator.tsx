@@ -15,11 +15,11 @@ import { SettingsActions } from '../core/SettingsActions';
 import { orientation } from '../platform/orientation';
 import { onHardwareBackPress } from './AppNavigatorHandlers';
 import { backButton } from '../platform/backButton';
-import { NavigationActions } from './NavigationActions';
-import { NavigationConstants } from './NavigationConstants';
-import { NavigationStore } from './NavigationStore';
+import { NavigationActions } from '../navigation/NavigationActions';
+import { NavigationConstants } from '../navigation/NavigationConstants';
+import { NavigationStore } from '../navigation/NavigationStore';
 import { prepareScreensFromHome, RouteScreens } from './RouteScreens';
-import { Routes, type RouteName } from './Routes';
+import { Routes, type RouteName } from '../navigation/Routes';
 import { createSceneKeeper, type Scene, type SceneKeeper } from './SceneList';
 
 type SceneParams = { sceneKey: string };

@@ -11,7 +11,7 @@ import {
   type SearchResultPayload,
   type SubmitSuccessPayload,
   type VideoDetailPayload,
-} from './Routes';
+} from '../navigation/Routes';
 import { interactions, type Cancellable } from '../platform/interactions';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,5 +1,5 @@
 import { VideoActions } from '../../content/VideoActions';
-import { AppActions } from '../../core/AppActions';
+import { AppActions } from '../../content/AppActions';
 import { AppConstants } from '../../core/AppConstants';
 import { AppStore } from '../../core/AppStore';
 import { Dispatcher } from '../../core/Dispatcher';
@@ -8,10 +8,10 @@ import { ErrorStore } from '../../core/ErrorStore';
 import { SessionConstants } from '../../session/SessionConstants';
 import { captureLog, clearStorage, storedEvents } from '../../session/__tests__/support';
 import { onAppStoreChange, onErrorStoreChange, onHardwareBackPress } from '../AppNavigatorHandlers';
-import { NavigationActions } from '../NavigationActions';
-import { NavigationConstants } from '../NavigationConstants';
-import { NavigationStore } from '../NavigationStore';
-import { Routes, type DownloadedVideosPayload, type RouteName } from '../Routes';
+import { NavigationActions } from '../../navigation/NavigationActions';
+import { NavigationConstants } from '../../navigation/NavigationConstants';
+import { NavigationStore } from '../../navigation/NavigationStore';
+import { Routes, type DownloadedVideosPayload, type RouteName } from '../../navigation/Routes';
 
 // The log lines are not looked at here; they stay off the console.
 let log: ReturnType<typeof captureLog>;

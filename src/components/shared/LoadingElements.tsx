@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shared/colors';
-import { styleHelper } from '../shared/styleHelper';
+import { colors } from './colors';
+import { styleHelper } from './styleHelper';
 import { ListTexts } from './ListTexts';
 
 const WAITING_FACE = require('../img/browse/waiting.png');

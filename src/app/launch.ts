@@ -1,14 +1,14 @@
 import { VideoActions } from '../content/VideoActions';
-import { onAppStoreChange, onErrorStoreChange } from '../navigation/AppNavigatorHandlers';
-import { handleLaunchUrl } from '../navigation/LaunchLink';
+import { onAppStoreChange, onErrorStoreChange } from './AppNavigatorHandlers';
+import { handleLaunchUrl } from './LaunchLink';
 import { interactions } from '../platform/interactions';
 import { linking } from '../platform/linking';
 import { sound, type PlayOutcome } from '../platform/sound';
 import { EventFactory } from '../service/EventFactory';
-import { AppActions } from './AppActions';
-import { AppStore } from './AppStore';
-import { ErrorStore } from './ErrorStore';
-import { Logger } from './Logger';
+import { AppActions } from '../content/AppActions';
+import { AppStore } from '../core/AppStore';
+import { ErrorStore } from '../core/ErrorStore';
+import { Logger } from '../core/Logger';
 
 const INTRO_SOUND: number = require('../components/img/intro.mp3');
 

@@ -10,7 +10,7 @@ import { CommunityPicture, CrossButtonPicture } from '../img/personal/AskPicture
 import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
-import { AskTexts } from './AskTexts';
+import { NewQuestionTexts } from './NewQuestionTexts';
 import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN, MENU_LAYER } from './NewQuestionButton';
 
 const PROFE_PICTURE = require('../img/browse/profe.png');
@@ -117,18 +117,18 @@ export function QuestionTypeSelector({ onClose }: QuestionTypeSelectorProps) {
         onPress={onClose}
         testID="home.questionTypeSelector.dimmed"
         accessibilityRole="button"
-        accessibilityLabel={AskTexts.dimmedArea}
+        accessibilityLabel={NewQuestionTexts.dimmedArea}
       />
       <View style={styles.stack} pointerEvents="box-none">
         <SelectorRow
-          label={AskTexts.askEveryone}
+          label={NewQuestionTexts.askEveryone}
           picture={<CommunityPicture width={ROW_PICTURE * 1.2} height={ROW_PICTURE} />}
           onPress={() => askEveryone(onClose)}
           testID="home.questionTypeSelector.everyone"
           delay={60}
         />
         <SelectorRow
-          label={AskTexts.askTeacher}
+          label={NewQuestionTexts.askTeacher}
           picture={<Image source={PROFE_PICTURE} style={styles.profe} />}
           onPress={() => askTeacher(onClose)}
           testID="home.questionTypeSelector.teacher"
@@ -139,7 +139,7 @@ export function QuestionTypeSelector({ onClose }: QuestionTypeSelectorProps) {
           onPress={onClose}
           testID="home.questionTypeSelector.close"
           accessibilityRole="button"
-          accessibilityLabel={AskTexts.closeMenu}
+          accessibilityLabel={NewQuestionTexts.closeMenu}
         >
           <CrossButtonPicture width={BUTTON_SIZE} height={BUTTON_SIZE} />
         </Pressable>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { AppActions } from '../core/AppActions';
+import { AppActions } from '../content/AppActions';
 import { interactions } from '../platform/interactions';
 import { splashFirstPaintAt, SplashView } from './SplashView';
 

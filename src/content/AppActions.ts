@@ -1,15 +1,15 @@
-import { HomeSummaryActions } from '../content/HomeSummaryActions';
-import { QuestionActions } from '../content/QuestionActions';
-import { VideoActions } from '../content/VideoActions';
+import { HomeSummaryActions } from './HomeSummaryActions';
+import { QuestionActions } from './QuestionActions';
+import { VideoActions } from './VideoActions';
 import { ServiceApi } from '../service/ServiceApi';
 import { SessionActions } from '../session/SessionActions';
-import { AppConstants } from './AppConstants';
-import { AppStorage } from './AppStorage';
-import { AppStore, type IpRecord } from './AppStore';
-import { Dispatcher } from './Dispatcher';
-import { ErrorActions } from './ErrorActions';
-import { FilterHelpActions } from './FilterHelpActions';
-import { Logger, maskSecret } from './Logger';
+import { AppConstants } from '../core/AppConstants';
+import { AppStorage } from '../core/AppStorage';
+import { AppStore, type IpRecord } from '../core/AppStore';
+import { Dispatcher } from '../core/Dispatcher';
+import { ErrorActions } from '../core/ErrorActions';
+import { FilterHelpActions } from '../core/FilterHelpActions';
+import { Logger, maskSecret } from '../core/Logger';
 
 function caught(origin: string, error: unknown): void {
   Logger.error(`${origin}(catch)`, error);

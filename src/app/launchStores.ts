@@ -18,4 +18,4 @@ import '../core/FilterHelpStore';
 import '../core/OrientationStore';
 import '../navigation/HomeStore';
 import '../session/SessionStore';
-import './personal/AppTourStore';
+import '../components/personal/AppTourStore';
