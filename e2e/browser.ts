@@ -27,7 +27,10 @@ function systemChromium(): string | undefined {
 function packagedChromium(): string {
   return execFileSync(
     process.execPath,
-    ['-e', "require('@sparticuz/chromium').default.executablePath().then((p) => console.log(p))"],
+    [
+      '-e',
+      "const c = require('@sparticuz/chromium'); (c.default ?? c).executablePath().then((p) => console.log(p))",
+    ],
     { encoding: 'utf8' },
   ).trim();
 }
