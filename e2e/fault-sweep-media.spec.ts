@@ -7,7 +7,6 @@ import {
   runSweep,
   shotName,
   type EndpointSweep,
-  type FaultKind,
 } from './faultSweep';
 import { expect, idb, settled, signIn, test } from './fixtures';
 import { serviceVideos } from './personalHelpers';
@@ -158,22 +157,12 @@ const downloading: EndpointSweep<{ id: number; ids: number[] }> = {
   },
 };
 
-const corrupt: readonly FaultKind[] = FAULT_KINDS.filter((kind) => kind.name === 'body not JSON');
-
 test.describe('fault sweep: video files', () => {
-  for (const sweep of [
-    playing,
-    { ...downloading, kinds: FAULT_KINDS.filter((kind) => !corrupt.includes(kind)) },
-  ]) {
+  // A download whose answer is not a clip (a JSON text under status 200) is
+  // refused like any failed download.
+  for (const sweep of [playing, downloading]) {
     test(`${sweep.endpoint}: every fault, then the fault lifted`, async ({ page }) => {
       await runSweep(page, sweep, (name, body) => test.step(name, body));
     });
   }
-
-  // A 2xx answer whose body is not a clip is stored as the downloaded video:
-  // the device's download gives no content type to tell, so this needs a way
-  // to recognise a clip (its format, or a size or checksum from the service).
-  test.fixme(`${downloading.endpoint}: a body that is not a clip is not held`, async ({ page }) => {
-    await runSweep(page, { ...downloading, kinds: corrupt }, (name, body) => test.step(name, body));
-  });
 });

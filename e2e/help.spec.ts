@@ -31,11 +31,9 @@ test.describe('help and links that cannot be opened', () => {
     await recordMailto(page);
     await signIn(page);
     await page.getByTestId('home.tabbar.profile').click();
-    // Reached from the user tab's menu, when the tab draws one.
-    const entry = page.getByTestId('user.menu.help');
+    // Reached from the user tab's menu.
     await settled(page.getByTestId('home.user'));
-    test.skip((await entry.count()) === 0, 'the user tab has no help entry yet');
-    await entry.click();
+    await page.getByTestId('home.user').getByRole('button', { name: 'Ayuda' }).click();
     await expect(page.getByTestId('help.screen')).toBeVisible();
     await expect(page.getByText(SUPPORT)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/help.png` });

@@ -17,6 +17,7 @@ import {
   type DownloadedVideoRecord,
 } from './DownloadFileName';
 import { HistoryRepository } from './HistoryRepository';
+import { isVideoClip } from './VideoClip';
 import { VideoConstants } from './VideoConstants';
 import { VideoDetailStore } from './VideoDetailStore';
 import { VideoRepository } from './VideoRepository';
@@ -285,12 +286,13 @@ export const VideoActions = {
     const partial = partialFileName(videoId);
     shownPercent.delete(videoId);
     try {
-      const { bytesWritten } = await fileSystem.download(fileUrl, partial, {
+      const result = await fileSystem.download(fileUrl, partial, {
         onBegin: VideoActions.beginVideoDownload,
         onProgress: (progress) => VideoActions.downloadingVideo(progress, videoId),
       });
       // An empty answer is no video: it would take one of the three places.
-      if (!(bytesWritten > 0)) throw new Error('Download failed: the answer was empty');
+      if (!(result.bytesWritten > 0)) throw new Error('Download failed: the answer was empty');
+      if (!isVideoClip(result)) throw new Error('Download failed: the answer is not a video clip');
       await fileSystem.move(partial, fileName);
     } catch (error) {
       await removeQuietly(partial);

@@ -157,18 +157,24 @@ describe('downloading', () => {
     expect(heldIds()).toEqual([video.id]);
   });
 
-  test('a clip answered with an empty body is not held: no file, the button returns', async () => {
-    const [video] = videos;
-    await open(video);
-    await service.fault({ path: '/media/videos/*', empty: true, times: 1 });
+  test.each([
+    ['an empty body', { empty: true }, 'the answer was empty'],
+    ['a JSON text', { malformed: true }, 'the answer is not a video clip'],
+  ])(
+    'a clip answered with %s is not held: no file, the button returns',
+    async (_case, fault, reason) => {
+      const [video] = videos;
+      await open(video);
+      await service.fault({ path: '/media/videos/*', ...fault, times: 1 });
 
-    await download(video);
+      await download(video);
 
-    expect(await fileSystem.list()).toEqual([]);
-    expect(heldIds()).toEqual([]);
-    expect(VideoDetailStore.getVideoDownloadState()).toBe(DownloadStates.NOT_DOWNLOADED);
-    expect(console).toContain('error de descarga video: Download failed: the answer was empty');
-  });
+      expect(await fileSystem.list()).toEqual([]);
+      expect(heldIds()).toEqual([]);
+      expect(VideoDetailStore.getVideoDownloadState()).toBe(DownloadStates.NOT_DOWNLOADED);
+      expect(console).toContain(`error de descarga video: Download failed: ${reason}`);
+    },
+  );
 
   test('a download that breaks off after writing part of the file leaves nothing listed', async () => {
     const [video] = videos;

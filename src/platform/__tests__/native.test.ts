@@ -71,7 +71,11 @@ describe('files of the document directory', () => {
         /^file:\/\/.*cache\/download-\d+-[0-9a-f]+\.part$/,
       );
       expect(textOf('video.mp4')).toBe(downloaded(VIDEO));
-      expect(result).toEqual({ statusCode: 200, bytesWritten: downloaded(VIDEO).length });
+      expect(result).toEqual({
+        statusCode: 200,
+        bytesWritten: downloaded(VIDEO).length,
+        head: new TextEncoder().encode(downloaded(VIDEO).slice(0, 16)),
+      });
       expect(onBegin).toHaveBeenCalledTimes(1);
       expect(onBegin).toHaveBeenCalledWith({
         statusCode: 200,

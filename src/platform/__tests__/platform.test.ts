@@ -13,7 +13,11 @@ import { linkFromQuery } from '../linking/linking.web';
 import { secureStoreKey } from '../secureStore/secureStoreKey';
 import { sqlite, type SqlitePlatform } from '../sqlite';
 
-const VIDEO_BYTES = Buffer.alloc(64 * 1024, 7);
+// An MP4 file's first box, then filler.
+const VIDEO_BYTES = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]),
+  Buffer.alloc(64 * 1024 - 12, 7),
+]);
 
 let server: Server;
 let baseUrl: string;
@@ -35,13 +39,15 @@ function answer(request: IncomingMessage, response: ServerResponse, body: string
     response.writeHead(201, { 'Content-Type': 'text/plain' });
     response.end(`${request.method} ${request.headers.authorization} ${body}`);
   } else if (path === '/video.mp4') {
-    // Sent in four pieces so that progress is reported more than once.
+    // Sent in pieces so that progress is reported more than once; the first
+    // is shorter than the head the download hands back.
     response.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': VIDEO_BYTES.length });
-    const piece = VIDEO_BYTES.length / 4;
+    const cuts = [5, VIDEO_BYTES.length / 2, (VIDEO_BYTES.length * 3) / 4, VIDEO_BYTES.length];
     let sent = 0;
     const sendNext = () => {
-      response.write(VIDEO_BYTES.subarray(sent, sent + piece));
-      sent += piece;
+      const end = cuts.shift()!;
+      response.write(VIDEO_BYTES.subarray(sent, end));
+      sent = end;
       if (sent < VIDEO_BYTES.length) setTimeout(sendNext, 5);
       else response.end();
     };
@@ -299,7 +305,12 @@ describe('files of the document directory', () => {
       onProgress: (info) => progress.push(info),
     });
 
-    expect(result).toEqual({ statusCode: 200, bytesWritten: VIDEO_BYTES.length });
+    expect(result).toEqual({
+      statusCode: 200,
+      bytesWritten: VIDEO_BYTES.length,
+      head: new Uint8Array(VIDEO_BYTES.subarray(0, 16)),
+      contentType: 'video/mp4',
+    });
     expect(begins).toEqual([{ statusCode: 200, contentLength: VIDEO_BYTES.length }]);
     expect(progress.length).toBeGreaterThan(1);
     const written = progress.map((step) => step.bytesWritten);

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileSystemPlatform } from './index';
+import { DOWNLOAD_HEAD_BYTES } from './downloadHead';
 import { checkFileName } from './fileName';
 
 // expo-file-system streams a download straight into its target and may leave
@@ -16,6 +17,7 @@ interface DeviceFile {
   readonly size: number;
   delete(): void;
   move(destination: File, options?: { overwrite?: boolean }): Promise<void>;
+  open(): { readBytes(length: number): Uint8Array; close(): void };
 }
 
 function onDevice(file: File): DeviceFile {
@@ -53,8 +55,10 @@ export const fileSystem: FileSystemPlatform = {
       });
       const bytesWritten = onDevice(file).size;
       begin(bytesWritten);
+      // The library does not hand on the answer's headers: the bytes tell.
+      const head = readHead(onDevice(file), bytesWritten);
       await onDevice(file).move(target, { overwrite: true });
-      return { statusCode: 200, bytesWritten };
+      return { statusCode: 200, bytesWritten, head };
     } catch (error) {
       discard(temporary);
       throw new Error(`Download failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -104,6 +108,16 @@ function discard(file: File): void {
     if (temporary.exists) temporary.delete();
   } catch {
     // Left in the cache directory, which the system empties.
+  }
+}
+
+function readHead(file: DeviceFile, size: number): Uint8Array {
+  if (size <= 0) return new Uint8Array(0);
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(size, DOWNLOAD_HEAD_BYTES));
+  } finally {
+    handle.close();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { DownloadCallbacks, DownloadResult, FileSystemPlatform } from './index';
+import { DOWNLOAD_HEAD_BYTES } from './downloadHead';
 import { checkFileName } from './fileName';
 import { BROWSER_STORES, inTransaction, resultOf } from '../shared/browserDatabase';
 
@@ -29,9 +30,15 @@ export const fileSystem: FileSystemPlatform = {
       await response.body?.cancel().catch(() => undefined);
       throw new Error(`Download failed: the server answered with status ${response.status}`);
     }
-    const body = await readBody(response, contentLength, callbacks);
+    const { body, head } = await readBody(response, contentLength, callbacks);
     await writeFile(fileName, body);
-    return { statusCode: response.status, bytesWritten: body.size } satisfies DownloadResult;
+    const contentType = response.headers.get('content-type') ?? undefined;
+    return {
+      statusCode: response.status,
+      bytesWritten: body.size,
+      head,
+      ...(contentType ? { contentType } : {}),
+    } satisfies DownloadResult;
   },
 
   async list() {
@@ -104,7 +111,7 @@ async function readBody(
   response: Response,
   contentLength: number,
   { onProgress }: DownloadCallbacks,
-): Promise<Blob> {
+): Promise<{ body: Blob; head: Uint8Array }> {
   const type = response.headers.get('content-type') ?? '';
   const reader = response.body?.getReader();
   const chunks: Uint8Array[] = [];
@@ -127,7 +134,19 @@ async function readBody(
   } catch (error) {
     throw new Error(`Download failed: the connection broke off (${reasonOf(error)})`);
   }
-  return new Blob(chunks as BlobPart[], { type });
+  return { body: new Blob(chunks as BlobPart[], { type }), head: headOf(chunks) };
+}
+
+function headOf(chunks: readonly Uint8Array[]): Uint8Array {
+  const head = new Uint8Array(DOWNLOAD_HEAD_BYTES);
+  let filled = 0;
+  for (const chunk of chunks) {
+    if (filled === head.length) break;
+    const part = chunk.subarray(0, head.length - filled);
+    head.set(part, filled);
+    filled += part.length;
+  }
+  return head.slice(0, filled);
 }
 
 async function writeFile(fileName: string, blob: Blob): Promise<void> {

@@ -19,6 +19,10 @@ export interface DownloadCallbacks {
 export interface DownloadResult {
   statusCode: number;
   bytesWritten: number;
+  // The first bytes of the file (at most DOWNLOAD_HEAD_BYTES), to tell what it is.
+  head: Uint8Array;
+  // The answer's content type, where the platform reports it.
+  contentType?: string;
 }
 
 export interface FileSystemPlatform {
@@ -37,4 +41,5 @@ export interface FileSystemPlatform {
   playableUri(fileName: string): Promise<string>;
 }
 
+export { DOWNLOAD_HEAD_BYTES } from './downloadHead';
 export { fileSystem } from './fileSystem';
