@@ -1,5 +1,6 @@
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Which Chromium the flows drive: CHROMIUM_PATH when set, then a system
 // Chromium, then the one that `npm install` brings (@sparticuz/chromium).
@@ -23,15 +24,19 @@ function systemChromium(): string | undefined {
 }
 
 // The package unpacks its browser on first use; a child process does the
-// asynchronous unpacking so the configuration can stay synchronous.
+// asynchronous unpacking so the configuration can stay synchronous. It
+// unpacks into the temporary folder, here one inside this checkout, so two
+// checkouts never write the same files at once.
 function packagedChromium(): string {
+  const folder = join(__dirname, '..', 'node_modules', '.cache', 'packaged-chromium');
+  mkdirSync(folder, { recursive: true });
   return execFileSync(
     process.execPath,
     [
       '-e',
       "const c = require('@sparticuz/chromium'); (c.default ?? c).executablePath().then((p) => console.log(p))",
     ],
-    { encoding: 'utf8' },
+    { encoding: 'utf8', env: { ...process.env, TMPDIR: folder } },
   ).trim();
 }
 

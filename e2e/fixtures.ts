@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { CLIENT_SECRET, requestAppToken } from './appToken';
-import { SERVICE_URL, WEB_URL } from './ports';
+import { serviceUrl, webUrl } from './ports';
 import { startWorkerServers } from './workerServers';
 
 export interface FaultSpec {
@@ -19,7 +19,7 @@ export interface FaultSpec {
 }
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${SERVICE_URL}/__admin/${path}`, {
+  const answer = await fetch(`${serviceUrl()}/__admin/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -38,9 +38,12 @@ export interface ReceivedRequest {
 }
 
 export const service = {
-  url: SERVICE_URL,
+  // This worker's own service.
+  get url(): string {
+    return serviceUrl();
+  },
   // An app token of the flow's own, for reading the service as the app does.
-  appToken: (): Promise<string> => requestAppToken(SERVICE_URL),
+  appToken: (): Promise<string> => requestAppToken(serviceUrl()),
   fault: (spec: FaultSpec) => admin('POST', 'faults', spec),
   clearFaults: () => admin('DELETE', 'faults'),
   events: async () => (await admin('GET', 'events')) as unknown[][],
@@ -52,7 +55,7 @@ export const service = {
 
 export async function openApp(page: Page, query: Record<string, string> = {}): Promise<void> {
   const search = new URLSearchParams(query).toString();
-  await page.goto(`${WEB_URL}/${search ? `?${search}` : ''}`);
+  await page.goto(`${webUrl()}/${search ? `?${search}` : ''}`);
 }
 
 // The browser keeps the app's key-value records and document files in
@@ -210,7 +213,7 @@ export const test = base.extend<
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({}, provide) => {
-    await provide(WEB_URL);
+    await provide(webUrl());
   },
   service: async ({}, provide) => {
     await provide(service);

@@ -15,7 +15,7 @@ import { writeServiceWorker } from '../tools/web/build';
 import { serveWebBuild } from '../tools/web/host';
 import { expect, signIn, test } from './fixtures';
 import { playsDownloadedVideo, serviceVideos, storeDocumentFiles } from './personalHelpers';
-import { BUILD_SERVICE_URL, SERVICE_URL, WEB_DIR, WEB_URL } from './ports';
+import { BUILD_SERVICE_PREFIX, WEB_DIR, serviceUrl, webUrl } from './ports';
 
 // The production build as a school Chromebook runs it: installable, and
 // starting from its service worker when the network is gone.
@@ -43,7 +43,7 @@ test.describe('the installed web app', () => {
     page,
     request,
   }) => {
-    await page.goto(WEB_URL);
+    await page.goto(webUrl());
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     const cdp = await page.context().newCDPSession(page);
     const { url, errors, data } = (await cdp.send('Page.getAppManifest')) as {
@@ -51,7 +51,7 @@ test.describe('the installed web app', () => {
       errors: { message: string }[];
       data?: string;
     };
-    expect(url).toBe(`${WEB_URL}/manifest.webmanifest`);
+    expect(url).toBe(`${webUrl()}/manifest.webmanifest`);
     expect(errors).toEqual([]);
     const manifest = JSON.parse(data ?? '{}') as {
       name?: string;
@@ -81,7 +81,7 @@ test.describe('the installed web app', () => {
     expect(large.length).toBeGreaterThan(0);
     expect(icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
     for (const icon of icons) {
-      const answer = await request.get(new URL(icon.src, WEB_URL).href);
+      const answer = await request.get(new URL(icon.src, webUrl()).href);
       expect(answer.status(), icon.src).toBe(200);
       expect(answer.headers()['content-type']).toBe('image/png');
       const side = Number(icon.sizes.split('x')[0]);
@@ -102,19 +102,19 @@ test.describe('the installed web app', () => {
       [script, 'public, max-age=31536000, immutable'],
     ];
     for (const [path, cache] of cases) {
-      const answer = await request.get(`${WEB_URL}${path}`, {
+      const answer = await request.get(`${webUrl()}${path}`, {
         headers: { 'Accept-Encoding': 'br, gzip' },
       });
       expect(answer.status(), path).toBe(200);
       expect(answer.headers()['cache-control'], path).toBe(cache);
       expect(answer.headers()['content-encoding'], path).toBe('br');
     }
-    const gzip = await request.get(`${WEB_URL}${script}`, {
+    const gzip = await request.get(`${webUrl()}${script}`, {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     expect(gzip.headers()['content-encoding']).toBe('gzip');
     // A script that is not part of the build is missing, not the page.
-    expect((await request.get(`${WEB_URL}/_expo/static/js/web/gone-0123.js`)).status()).toBe(404);
+    expect((await request.get(`${webUrl()}/_expo/static/js/web/gone-0123.js`)).status()).toBe(404);
   });
 
   test('offline with downloads: the app starts, lists them and plays one; back online, home', async ({
@@ -137,7 +137,7 @@ test.describe('the installed web app', () => {
     );
     await playsDownloadedVideo(page, video.id);
     // Nothing of the content service was kept by the worker.
-    expect((await cachedUrls(page)).filter((url) => url.startsWith(SERVICE_URL))).toEqual([]);
+    expect((await cachedUrls(page)).filter((url) => url.startsWith(serviceUrl()))).toEqual([]);
 
     await context.setOffline(false);
     await page.reload();
@@ -181,7 +181,7 @@ test.describe('the installed web app', () => {
     await writeServiceWorker(next);
 
     const host = await serveWebBuild(WEB_DIR, 0, {
-      rewrite: { from: BUILD_SERVICE_URL, to: SERVICE_URL },
+      rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl()}/` },
     });
     try {
       const first = await context.newPage();

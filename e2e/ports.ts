@@ -1,18 +1,24 @@
-// Several runs may share a machine: each picks its base ports through the
-// environment. The web build is exported once, pointing at the base service
-// port; each Playwright worker runs its own service and web server on ports
-// of its own, and its web server points the build at its service.
-const SERVICE_PORT_BASE = Number(process.env.E2E_SERVICE_PORT ?? 3199);
-const WEB_PORT_BASE = Number(process.env.E2E_WEB_PORT ?? 3198);
+// Several runs may share a machine, so nothing here is a fixed port: the web
+// build is exported once naming a placeholder service address (port 9, where
+// nothing answers), and each Playwright worker's web server rewrites it to the
+// address of that worker's own service. Both servers take ports the system
+// hands out.
+export const BUILD_SERVICE_URL = 'http://127.0.0.1:9';
+// The placeholder as it stands in the build: always followed by a path.
+export const BUILD_SERVICE_PREFIX = `${BUILD_SERVICE_URL}/`;
+export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
-export const BUILD_SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT_BASE}`;
-export const WEB_DIR = `dist-e2e-${WEB_PORT_BASE}`;
+let current: { serviceUrl: string; webUrl: string } | undefined;
 
-// Playwright numbers its parallel workers from 0; a worker started again
-// after a failure takes the number (and so the ports) of the one it replaces.
-const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0) + 1;
+// Set by the worker once its servers run.
+export function setWorkerUrls(urls: { serviceUrl: string; webUrl: string }): void {
+  current = urls;
+}
 
-export const SERVICE_PORT = SERVICE_PORT_BASE + 2 * slot;
-export const WEB_PORT = WEB_PORT_BASE + 2 * slot;
-export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
-export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+function urls() {
+  if (!current) throw new Error("the worker's servers are not started");
+  return current;
+}
+
+export const serviceUrl = (): string => urls().serviceUrl;
+export const webUrl = (): string => urls().webUrl;
