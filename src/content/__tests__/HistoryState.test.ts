@@ -35,13 +35,16 @@ const ids = (records: { id: number }[]) => records.map((record) => record.id);
 
 describe('the history', () => {
   test('lists opened videos and questions apart, oldest view first, identical views once', async () => {
+    // Viewed against the order of their ids, so neither id order nor the
+    // latest view first gives the same lists.
+    await VideoActions.viewVideo(video(V2));
+    await QuestionActions.viewQuestion(question(9));
     await VideoActions.viewVideo(video(V1));
     await QuestionActions.viewQuestion(question(7));
     await VideoActions.viewVideo(video(V2));
-    await VideoActions.viewVideo(video(V1));
     await HistoryActions.getHistory();
-    expect(ids(HistoryStore.getVideoHistory())).toEqual([V1, V2]);
-    expect(ids(HistoryStore.getQuestionHistory())).toEqual([7]);
+    expect(ids(HistoryStore.getVideoHistory())).toEqual([V2, V1]);
+    expect(ids(HistoryStore.getQuestionHistory())).toEqual([9, 7]);
     expect(HistoryStore.loading()).toBe(false);
     expect(HistoryStore.getError()).toBe(false);
   });
@@ -95,15 +98,26 @@ describe('the history', () => {
 });
 
 describe('the liked content', () => {
-  test('is what the held lists flag as liked, in their order', () => {
+  test('is what the held lists flag as liked, in their order; each read replaces it', () => {
+    const tap = { screen: 's', element: 'e', elementAction: 'tap' };
     VideoActions.setVideos([video(V1, { has_like: true }), video(V2), video(V3)], true);
     QuestionActions.setQuestions([question(9, { has_like: true }), question(3), question(5)], true);
-    VideoActions.like({ screen: 's', element: 'e', elementAction: 'tap' }, video(V3), true);
-    QuestionActions.like({ screen: 's', element: 'e', elementAction: 'tap' }, question(3), true);
+    VideoActions.like(tap, video(V3), true);
+    QuestionActions.like(tap, question(3), true);
+    // The held videos come in an order of their own (by languages, shuffled).
+    const heldOrder = (liked: number[]) =>
+      ids(VideoStore.getAll()).filter((id) => liked.includes(id));
+
     LikedContentActions.getLikedContent();
-    expect(ids(LikedContentStore.getVideos()).sort()).toEqual([V1, V3].sort());
+    expect(ids(LikedContentStore.getVideos())).toEqual(heldOrder([V1, V3]));
     expect(ids(LikedContentStore.getQuestions())).toEqual([3, 9]);
     expect(LikedContentStore.loading()).toBe(false);
+
+    LikedContentActions.getLikedContent();
+    expect(ids(LikedContentStore.getVideos())).toEqual(heldOrder([V1, V3]));
+    QuestionActions.like(tap, question(9), false);
+    LikedContentActions.getLikedContent();
+    expect(ids(LikedContentStore.getQuestions())).toEqual([3]);
   });
 
   test('a liked video the held list does not hold is not found', () => {

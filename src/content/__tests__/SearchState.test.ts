@@ -58,8 +58,15 @@ function deferred<T>() {
 
 describe('the local term filter', () => {
   test('starts with empty lists, so the first results are lists of their own', async () => {
-    expect(FilterStore.getFilteredVideos()).toEqual([]);
-    expect(FilterStore.getFilteredContent()).toEqual([]);
+    // Every test here clears the filter first, which empties the lists: only
+    // a store loaded afresh shows what it starts with.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = (require('../FilterStore') as typeof import('../FilterStore')).FilterStore;
+      expect(fresh.getFilteredVideos()).toStrictEqual([]);
+      expect(fresh.getFilteredQuestions()).toStrictEqual([]);
+      expect(fresh.getFilteredContent()).toStrictEqual([]);
+    });
     await cache('Videos', [[1, 'Matemática divertida']]);
     await FilterActions.addFilter('mate');
     expect(titles(FilterStore.getFilteredContent())).toEqual(['Matemática divertida']);

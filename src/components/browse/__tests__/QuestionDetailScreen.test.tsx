@@ -162,8 +162,17 @@ describe('opening', () => {
     expect(QuestionDetailStore.getError()).toBe(true);
     await service.clearFaults();
 
-    await openSettled(pick(5));
+    // Not covered while its own answers are still on their way, nor after.
+    const next = pick(5);
+    await service.fault({ path: `/v2/questions/${next.id}`, latencyMs: 200, times: 1 });
+    const loading = jest.spyOn(QuestionActions, 'loadAnswers');
+    open(next);
+    act(() => settle());
+    expect(loading).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('error.modal')).toBeNull();
+    await act(async () => loading.mock.results[0].value);
+    expect(screen.queryByTestId('error.modal')).toBeNull();
+    expect(next.answers).toBeDefined();
   });
 
   test('answers of a question left on a slow link do not land on the next one', async () => {

@@ -12,7 +12,6 @@ import { SearchActions } from '../../../content/SearchActions';
 import { VideoActions } from '../../../content/VideoActions';
 import { VideoRepository } from '../../../content/VideoRepository';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { interactions } from '../../../platform/interactions';
 import { HistoryScreen } from '../../personal/HistoryScreen';
 import { ContentSearchScreen } from '../ContentSearchScreen';
 import { buildContentList, searchMessage, SearchResultList } from '../SearchResultList';
@@ -293,16 +292,20 @@ describe('the search result screen', () => {
 });
 
 describe('the history screen', () => {
-  test('removed before its opening settles, it never reads nor follows the history', () => {
-    const pending = { cancel: jest.fn() };
-    jest.spyOn(interactions, 'runAfterInteractions').mockReturnValue(pending);
-    const read = jest.spyOn(HistoryActions, 'getHistory');
+  test('removed before its opening settles, it never reads nor follows the history', async () => {
+    const read = jest.spyOn(HistoryActions, 'getHistory').mockResolvedValue(undefined);
     const follow = jest.spyOn(HistoryStore, 'addChangeListener');
     const view = render(withArea(<HistoryScreen />));
     view.unmount();
-    expect(pending.cancel).toHaveBeenCalled();
+    // Long past the moment the opening would have settled.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(read).not.toHaveBeenCalled();
     expect(follow).not.toHaveBeenCalled();
+
+    // Left open, the same screen does both.
+    render(withArea(<HistoryScreen />));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    expect(follow).toHaveBeenCalled();
   });
 
   test('lists one video and one question in turn under the count', async () => {
@@ -317,5 +320,14 @@ describe('the history screen', () => {
       video(55000166),
     ]);
     expect(screen.getByTestId('searchResult.message')).toHaveTextContent('4 temas encontrados!');
+    // A video first, then a question, while both last; then the videos left.
+    expect(
+      screen.getAllByTestId(/^(video|question)\.item\.\d+$/).map((row) => row.props.testID),
+    ).toEqual([
+      'video.item.10473129',
+      'question.item.5',
+      'video.item.10473131',
+      'video.item.55000166',
+    ]);
   });
 });
