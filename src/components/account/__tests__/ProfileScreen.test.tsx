@@ -92,11 +92,15 @@ describe('ProfileScreen', () => {
 
   test('tapping the selected cell still offers "Confirmar", which saves the same name again', async () => {
     show();
+    expect(await SessionStorage.getAvatar('sofia')).toBeUndefined();
     fireEvent.press(screen.getByTestId('profile.avatar.avatar5'));
     fireEvent.press(screen.getByTestId('profile.confirm'));
     await settle();
+    // Saved, not merely left as it was: the device now keeps the name.
+    expect(await SessionStorage.getAvatar('sofia')).toBe('avatar5');
     expect(await profileUpdates()).toHaveLength(1);
     expect(SessionStore.getAvatar()).toBe('avatar5');
+    expect(routes()).toEqual(['ROUTE_HOME']);
   });
 
   test('the back header leaves without saving', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { FilterHelpActions } from '../../../core/FilterHelpActions';
 import { Logger } from '../../../core/Logger';
 import { HomeActions } from '../../../content/HomeActions';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { keyValue } from '../../../platform/keyValue';
-import { FilterHelpOverlay } from '../FilterHelpOverlay';
+import { FilterHelpOverlay, REST_MS, SWING_MS } from '../FilterHelpOverlay';
 
 let restoreSink: (line: string) => void;
 
@@ -84,6 +84,50 @@ describe('FilterHelpOverlay', () => {
     expect(runs[1].stop).toHaveBeenCalledTimes(1);
     act(() => HomeActions.changeTab('TAB_HOME_SUMMARY'));
     expect(runs).toHaveLength(2);
+  });
+
+  test('the mark swings a quarter turn in its time, rests there, then swings again from the start', () => {
+    jest.useFakeTimers();
+    try {
+      render(<FilterHelpOverlay />);
+      const angle = () => {
+        const { transform } = StyleSheet.flatten(
+          screen.getByTestId('filterHelp.close.mark').props.style,
+        ) as { transform: { rotate: string }[] };
+        return parseFloat(transform[0].rotate);
+      };
+      // Moves the clock to a time after the mark started turning.
+      let now = 0;
+      const at = (time: number) => {
+        act(() => jest.advanceTimersByTime(time - now));
+        now = time;
+      };
+      expect(angle()).toBe(0);
+
+      act(() => HomeActions.changeTab('TAB_VIDEOS'));
+      const round = SWING_MS + REST_MS;
+      const cases: [time: number, check: (degrees: number) => void][] = [
+        [SWING_MS / 5, (degrees) => expect(degrees).toBeGreaterThan(10)],
+        [SWING_MS + 50, (degrees) => expect(degrees).toBeCloseTo(90, 0)],
+        // Resting: where a loop without its rest would be starting again.
+        [2 * SWING_MS + 20, (degrees) => expect(degrees).toBeCloseTo(90, 0)],
+        [round - 100, (degrees) => expect(degrees).toBeCloseTo(90, 0)],
+        // Snapped back, it swings once more.
+        [round + 20, (degrees) => expect(degrees).toBeLessThan(45)],
+        [round + SWING_MS + 50, (degrees) => expect(degrees).toBeCloseTo(90, 0)],
+      ];
+      for (const [time, check] of cases) {
+        at(time);
+        check(angle());
+      }
+
+      // Stopped, it stays where it stopped.
+      act(() => HomeActions.changeTab('TAB_USER'));
+      at(3 * round);
+      expect(angle()).toBeCloseTo(90, 0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a loop that ran to its end goes round again; a stopped one does not', () => {

@@ -13,6 +13,7 @@ import { NavigationStore } from '../../../navigation/NavigationStore';
 import { fileSystem } from '../../../platform/fileSystem';
 import { toast } from '../../../platform/toast';
 import { clearStorage, storedEvents } from '../../../session/__tests__/support';
+import { VideoItem } from '../../browse/VideoItem';
 import { DownloadedVideosScreen } from '../DownloadedVideosScreen';
 import { downloadedCountText } from '../DownloadedVideosTexts';
 
@@ -168,6 +169,32 @@ describe('DownloadedVideosScreen', () => {
     fireEvent.press(screen.getByTestId('video.item.502.delete'));
     expect(screen.getByTestId('video.item.502')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.item.502.delete.cancel'));
+    expect(screen.getByTestId('video.item.502.delete')).toHaveTextContent('Borrar Video');
+  });
+
+  test('a row asking to delete keeps asking, for its own video, when a row above it goes', async () => {
+    await keep([downloadFileName(volcanoes), downloadFileName(rivers)]);
+    show(false);
+    const remove = (id: number) => screen.getByTestId(`video.item.${id}.delete`);
+    fireEvent.press(remove(502));
+    fireEvent.press(remove(501));
+    expect(remove(502)).toHaveTextContent('¿Estas seguro?  Continuar');
+    await deleting(() => fireEvent.press(remove(501)));
+
+    // The row of 502 is now the first; its question is still its own.
+    expect(screen.queryByTestId('video.item.501')).toBeNull();
+    expect(remove(502)).toHaveTextContent('¿Estas seguro?  Continuar');
+  });
+
+  test('a row drawn again for another video starts without the question', () => {
+    const drawn = render(
+      <VideoItem video={volcanoes} onVideoPress={() => undefined} downloadVideos />,
+    );
+    fireEvent.press(screen.getByTestId('video.item.501.delete'));
+    expect(screen.getByTestId('video.item.501.delete')).toHaveTextContent(
+      '¿Estas seguro?  Continuar',
+    );
+    drawn.rerender(<VideoItem video={rivers} onVideoPress={() => undefined} downloadVideos />);
     expect(screen.getByTestId('video.item.502.delete')).toHaveTextContent('Borrar Video');
   });
 
