@@ -70,6 +70,22 @@ describe('HelpScreen', () => {
     },
   );
 
+  test('the body tells, in order, what to do and thanks the child', () => {
+    stack(Routes.ROUTE_HOME, Routes.ROUTE_HELP);
+    showHelp();
+    const body = [
+      '¿Necesitás mas información o ayuda\ncon algún problema?',
+      'Escribemos al siguiente correo y te\nresponderemos a la brevedad:',
+      settings.supportEmail,
+      'Gracias!',
+    ];
+    const shown = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => body.includes(text));
+    expect(shown).toEqual(body);
+  });
+
   test('a device without e-mail leaves the screen as it is', async () => {
     jest.spyOn(share, 'composeMail').mockRejectedValue(new Error('no mail app'));
     showHelp();

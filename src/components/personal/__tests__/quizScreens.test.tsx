@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import type { Quiz } from '../../../content/quiz/QuizData';
 import { QuizStore } from '../../../content/quiz/QuizStore';
@@ -101,6 +101,38 @@ describe('QuizScreen', () => {
     const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
     expect(size('56')).toBe(styleHelper.rem(0.7));
     expect(size('Una respuesta larga')).toBe(styleHelper.rem(0.6));
+  });
+
+  test.each([
+    ['comic', '#fff', '#333', '#000000', 'light'],
+    ['dinos', '#b3d80d', '#fff', '#c4fff2', 'dark'],
+    ['rhino', '#ffdd54', '#fff', '#48c5e0', 'dark'],
+    ['mythology', '#6f5337', '#fff', '#c69c6d', 'light'],
+    ['arcade', '#6f5337', '#333', '#00aeef', 'light'],
+    ['rock', '#fe2a1f', '#333', '#ffdf24', 'dark'],
+    ['galaxy', '#fff', '#f8ef00', '#e7581a', 'light'],
+    ['stars', '#00f0ff', '#fff', '#1a0c29', 'light'],
+    ['light', '#00213a', '#00213a', '#ffdf24', 'dark'],
+    ['math', '#4498df', '#282526', '#ebebeb', 'dark'],
+    ['selfie', '#fff', '#f8ef00', '#38adff', 'light'],
+  ])(
+    'the "%s" theme: title %s, question %s, status bar %s with %s icons',
+    (key, title, question, bar, icons) => {
+      render(<QuizScreen quiz={{ ...QUIZ, backgroundImage: key }} />);
+      const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+      expect([colour('quiz.title'), colour('quiz.question')]).toEqual([title, question]);
+      const status = screen.UNSAFE_getByType(StatusBar).props;
+      expect([status.backgroundColor, status.barStyle]).toEqual([bar, `${icons}-content`]);
+    },
+  );
+
+  test.each([
+    ['right', QuizRightAnswerScreen, '#449811'],
+    ['wrong', QuizWrongAnswerScreen, '#ed0000'],
+  ])('the %s-answer screen turns the status bar %s with light icons', (_case, Screen, bar) => {
+    render(<Screen />);
+    const status = screen.UNSAFE_getByType(StatusBar).props;
+    expect([status.backgroundColor, status.barStyle]).toEqual([bar, 'light-content']);
   });
 
   test('every built-in quiz has a theme of its own', () => {

@@ -262,6 +262,48 @@ describe('comments', () => {
     expect(VideoPlayerStore.getPaused()).toBe(true);
   });
 
+  test("the success screen's return comes back to this video, recorded as its own tap", async () => {
+    jest.spyOn(ServiceApi, 'submitComment').mockResolvedValue({} as never);
+    await showDetail(serviceVideo());
+    fireEvent.changeText(screen.getByTestId('compose.input'), 'Muy bueno');
+    fireEvent.press(screen.getByTestId('compose.send'));
+    await settle();
+    const success = NavigationStore.getCurrentRoute()?.payload?.payload as {
+      onBackPress: () => void;
+    };
+    events = [];
+
+    act(() => success.onBackPress());
+
+    expect(NavigationStore.getCurrentRouteName()).toBe('ROUTE_VIDEO_DETAIL');
+    expect(
+      events.map((record) => [record.type, record.event.issuer, record.event.targetScreen]),
+    ).toEqual([
+      [
+        'app_navigation',
+        expect.objectContaining({
+          app: expect.objectContaining({
+            appScreen: 'comment_submit_success',
+            appElement: 'back_button',
+            appElementAction: 'tap',
+          }),
+        }),
+        // A back move names the route that comes back on top.
+        'ROUTE_VIDEO_DETAIL',
+      ],
+    ]);
+  });
+
+  test('a comment result this screen did not send for moves nowhere and keeps the box', async () => {
+    const video = serviceVideo();
+    await showDetail(video);
+    fireEvent.changeText(screen.getByTestId('compose.input'), 'a medio escribir');
+    act(() => VideoActions.submitCommentResponse(true, video.id));
+    await settle();
+    expect(NavigationStore.getCurrentRouteName()).toBe('ROUTE_VIDEO_DETAIL');
+    expect(screen.getByTestId('compose.input').props.value).toBe('a medio escribir');
+  });
+
   test('a refused comment keeps its text and says so', async () => {
     jest.spyOn(ServiceApi, 'submitComment').mockRejectedValue(new Error('500'));
     await showDetail(serviceVideo());
