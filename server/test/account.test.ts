@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { startServer } from '../src/server';
+import { APP_TOKEN_LIFETIME_MS, SESSION_LIFETIME_MS } from '../src/settings';
 import { appCredentials, CLIENT_NAME, serviceForTests } from './helpers';
 
 const service = serviceForTests();
@@ -280,6 +281,25 @@ describe('GET /v2/me', () => {
       const answer = await service.call('GET', '/v2/me', { token });
       assert.equal(answer.status, 401, String(token));
       assert.equal(answer.json.error, error);
+    }
+  });
+
+  test('refuses a token past its lifetime with 401 invalid_token, and takes it until then', async (t) => {
+    const session = await service.sessionToken('sofia');
+    const app = await service.appToken();
+    const issued = Date.now();
+    const cases = [
+      ['a session', session, '/v2/me', SESSION_LIFETIME_MS],
+      ['an app', app, '/v2/videos?skip=0&take=1', APP_TOKEN_LIFETIME_MS],
+    ] as const;
+    for (const [name, token, path, lifetime] of cases) {
+      const clock = t.mock.method(Date, 'now', () => issued + lifetime - 60_000);
+      assert.equal((await service.call('GET', path, { token })).status, 200, `${name} token`);
+      clock.mock.mockImplementation(() => issued + lifetime + 60_000);
+      const late = await service.call('GET', path, { token });
+      assert.equal(late.status, 401, `${name} token`);
+      assert.equal(late.json.error, 'invalid_token');
+      clock.mock.restore();
     }
   });
 

@@ -327,6 +327,22 @@ describe('GET /v2/questions/search', () => {
     assert.ok(found.every((question) => question.status === 1));
   });
 
+  test('leaves out an unpublished question, even one whose title is the whole term', async () => {
+    const all = (await get('/v2/questions?fromId=0&take=100')).json.response as {
+      id: number;
+      title: string;
+      status: number;
+    }[];
+    const hidden = all.filter((question) => question.status !== 1);
+    assert.ok(hidden.length > 0, 'the seed holds unpublished questions');
+    for (const question of hidden) {
+      const terms = encodeURIComponent(question.title.replace(/[¿?¡!.,]/g, ''));
+      const found = (await get(`/v2/questions/search?terms=${terms}&skip=0&take=30`)).json
+        .response as { id: number }[];
+      assert.ok(!found.some((hit) => hit.id === question.id), question.title);
+    }
+  });
+
   test('pages with skip and take', async () => {
     const all = (await get('/v2/questions/search?terms=que&skip=0&take=10')).json.response as {
       id: number;

@@ -411,17 +411,23 @@ describe('session by a link token', () => {
   ])('%s keeps the session there is, with a warning', async (_, spec) => {
     await SessionActions.signIn(LOGIN, 'sofia', 'kovalu123');
     const before = SessionStore.getSession();
+    // The child's own token: only a refusal of it may sign the child out.
+    const own = before.token as string;
     await fault({ method: 'GET', path: '/v2/me', ...spec });
 
-    await SessionActions.getSessionByToken('link-token');
+    await SessionActions.getSessionByToken(own);
 
     expect(SessionStore.getSession()).toBe(before);
+    expect(await SessionStorage.getSession()).toEqual(
+      expect.objectContaining({ username: 'sofia' }),
+    );
+    expect(await secureStore.getItem('myAppSessionToken')).toBe(own);
     expect(
       log.lines.some((line) =>
         line.includes('<WARN> - SessionActions.getSessionByToken(rejected)'),
       ),
     ).toBe(true);
-    expect(log.lines.join('\n')).not.toContain('link-token');
+    expect(log.lines.join('\n')).not.toContain(own);
   });
 
   // A launch of its own, with this run's service address: the restore has

@@ -4,7 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { QuestionRecord } from '../../../content/ContentRecords';
 import { QuestionActions } from '../../../content/QuestionActions';
+import { HistoryRepository } from '../../../content/HistoryRepository';
+import { QuestionConstants } from '../../../content/QuestionConstants';
 import { QuestionDetailStore } from '../../../content/QuestionDetailStore';
+import { Dispatcher } from '../../../core/Dispatcher';
 import {
   captureLog,
   startContentService,
@@ -142,6 +145,25 @@ describe('opening', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('question.detail.title').props.style).fontSize,
     ).toBe(fontSize);
+  });
+
+  test('left before it settles, it asks for nothing, writes no history and views nothing', async () => {
+    const question = pick(13);
+    await service.clearRequests();
+    const history = jest.spyOn(HistoryRepository, 'setViewHistory');
+    const dispatched = jest.spyOn(Dispatcher, 'handleViewAction');
+    const shown = open(question);
+    shown.unmount();
+    // The platform settles later all the same.
+    await act(async () => settle());
+
+    expect(
+      (await service.requests()).filter((r) => r.path === `/v2/questions/${question.id}`),
+    ).toEqual([]);
+    expect(history).not.toHaveBeenCalled();
+    expect(dispatched.mock.calls.map(([action]) => action.actionType)).not.toContain(
+      QuestionConstants.QUESTION_VIEW_QUESTION,
+    );
   });
 
   test('answers that fail to load cover the screen with the error dialog', async () => {
