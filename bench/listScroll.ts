@@ -209,6 +209,9 @@ async function signIn(page: Page, webUrl: string): Promise<void> {
         opening.onsuccess = () => {
           const store = opening.result.transaction('keyValue', 'readwrite').objectStore('keyValue');
           store.put(JSON.stringify({ firstRun: false }), 'firstRun');
+          // The one-time subject help lies over the list tabs until closed: a
+          // child who scrolls them has closed it long ago.
+          store.put(JSON.stringify({ visible: false }), 'filterHelpVisible');
           store.transaction.oncomplete = () => done();
         };
       }),
