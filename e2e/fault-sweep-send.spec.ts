@@ -240,7 +240,10 @@ const signUp: EndpointSweep<object> = {
   },
   again: (page) => page.getByTestId('signup.submit').click(),
   failed: async (page, _context, kind) => {
-    await expect(page.getByTestId('signup.failure')).toHaveText(SignUpTexts.failure);
+    // The connection is blamed only when no answer came at all.
+    await expect(page.getByTestId('signup.failure')).toHaveText(
+      'drop' in kind.fault ? SignUpTexts.noConnection : SignUpTexts.failure,
+    );
     await expect(page.getByTestId('signup.submit.loading')).toHaveCount(0);
     for (const [field, value] of Object.entries(signUpFields(kind))) {
       await expect(page.getByTestId(`signup.${field}.input`)).toHaveValue(value);

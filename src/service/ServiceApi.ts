@@ -60,13 +60,22 @@ function authorization(token: string): Headers {
   return { Authorization: token };
 }
 
-function send(request: Request): Promise<HttpResponse> {
-  return http.send({
-    method: request.method,
-    url: request.url,
-    headers: request.headers,
-    body: request.body === undefined ? undefined : JSON.stringify(request.body),
-  });
+// Failures where no answer came at all (no connection, a time-out, a body
+// cut off), told apart from every failure the service answered with.
+const unansweredFailures = new WeakSet<object>();
+
+async function send(request: Request): Promise<HttpResponse> {
+  try {
+    return await http.send({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    });
+  } catch (error) {
+    if (error !== null && typeof error === 'object') unansweredFailures.add(error);
+    throw error;
+  }
 }
 
 function isSuccess(status: number): boolean {
@@ -135,6 +144,11 @@ export const ServiceApi = {
   // failure (no answer, a body that is not JSON).
   refusalStatus(error: unknown): number | undefined {
     return error !== null && typeof error === 'object' ? refusalStatuses.get(error) : undefined;
+  },
+
+  // True when the request got no answer at all.
+  unanswered(error: unknown): boolean {
+    return error !== null && typeof error === 'object' && unansweredFailures.has(error);
   },
 
   async getAppToken(scope: string, clientId: string, clientSecret: string): Promise<ServiceRecord> {

@@ -165,6 +165,7 @@ export const SessionActions = {
         Dispatcher.handleViewAction({
           actionType: SessionConstants.SESSION_SIGNUP_FAIL,
           payload: errorsOf(error),
+          unanswered: ServiceApi.unanswered(error),
         });
       } catch (failure) {
         caught('SessionActions.signUp', failure);

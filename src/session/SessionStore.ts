@@ -13,6 +13,8 @@ let loginFail = false;
 let signingUp = false;
 let signUpFail = false;
 let signUpErrors: SignUpError[] = [];
+// The last sign-up got no answer at all (no connection).
+let signUpUnanswered = false;
 let avatar = DEFAULT_AVATAR;
 
 function asSession(value: unknown): Session {
@@ -37,6 +39,7 @@ export const SessionStore = createStore(
     getSigningUp: (): boolean => signingUp,
     getSignUpFail: (): boolean => signUpFail,
     getSignUpErrors: (): SignUpError[] => signUpErrors,
+    getSignUpUnanswered: (): boolean => signUpUnanswered,
     getAvatar: (): string => avatar,
   },
   (action: Action) => {
@@ -63,6 +66,7 @@ export const SessionStore = createStore(
       case SessionConstants.SESSION_SIGNUP_FAIL:
         session = {};
         signUpErrors = Array.isArray(action.payload) ? (action.payload as SignUpError[]) : [];
+        signUpUnanswered = action.unanswered === true;
         signingUp = false;
         signUpFail = true;
         return true;

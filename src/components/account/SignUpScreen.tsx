@@ -112,6 +112,7 @@ export function SignUpScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [signingUp, setSigningUp] = useState(false);
   const [signUpFailed, setSignUpFailed] = useState(false);
+  const [unanswered, setUnanswered] = useState(false);
   const [causes, setCauses] = useState<Causes>(NO_CAUSES);
   // Set at the tap itself: a second tap (or a field's confirm) while the
   // request runs sends nothing.
@@ -127,6 +128,7 @@ export function SignUpScreen() {
       if (!running) requestRunning.current = false;
       setSigningUp(running);
       setSignUpFailed(SessionStore.getSignUpFail());
+      setUnanswered(SessionStore.getSignUpUnanswered());
       if (isSignedIn(SessionStore.getSession())) {
         NavigationActions.appNavigation(
           { route: Routes.ROUTE_HOME },
@@ -157,8 +159,10 @@ export function SignUpScreen() {
     );
 
   const shownCauses = SIGN_UP_FIELDS.filter((field) => causes[field] !== '');
-  // A failure without any cause the screen knows still gets a message.
+  // A failure without any cause the screen knows still gets a message: the
+  // connection is blamed only when no answer came at all.
   const unexplained = signUpFailed && !signingUp && shownCauses.length === 0;
+  const failure = unanswered ? SignUpTexts.noConnection : SignUpTexts.failure;
 
   return (
     <ScrollView
@@ -243,7 +247,7 @@ export function SignUpScreen() {
       ))}
       {unexplained ? (
         <View testID="signup.failure">
-          <InputFailMessage inputFail messenge={SignUpTexts.failure} styleWidth={FIELD_WIDTH} />
+          <InputFailMessage inputFail messenge={failure} styleWidth={FIELD_WIDTH} />
         </View>
       ) : null}
       <SubmitButton

@@ -14,8 +14,10 @@ export const SignUpTexts = {
   ownMailPlaceholder: 'Escribe tu email',
   submit: '¡Registrame!',
   login: 'Ya tengo cuenta!',
-  // A failure the service gave no cause for (no connection, its own error).
-  failure: '¡Ups! No pudimos registrarte. Revisa tu conexión a internet e intenta otra vez.',
+  // A sign-up that got no answer at all.
+  noConnection: '¡Ups! No pudimos registrarte. Revisa tu conexión a internet e intenta otra vez.',
+  // Any other failure the service gave no known cause for.
+  failure: '¡Ups! No pudimos registrarte. Intenta otra vez en un momento.',
   ageLabel: 'Edad',
   mailLabel: 'E-mail',
   alert: 'Revisa este dato',

@@ -10,6 +10,7 @@ import { SignUpScreen, asksForAdultMail, causesOf } from '../SignUpScreen';
 
 const NO_CONNECTION =
   '¡Ups! No pudimos registrarte. Revisa tu conexión a internet e intenta otra vez.';
+const GENERAL_FAILURE = '¡Ups! No pudimos registrarte. Intenta otra vez en un momento.';
 
 let service: Harness;
 let lines: string[];
@@ -164,13 +165,23 @@ describe('SignUpScreen', () => {
     expect(written).not.toContain('mama@example.com');
   });
 
-  test('without a connection the spinner ends and the failure is told', async () => {
-    await service.admin('POST', 'faults', { path: '/v2/users/signup', drop: true });
+  test.each([
+    ['no connection', { drop: true }, NO_CONNECTION],
+    ["the service's own failure", { status: 500 }, GENERAL_FAILURE],
+    ['an answer that is not JSON', { malformed: true }, GENERAL_FAILURE],
+    [
+      'a refusal whose causes are all unknown',
+      { status: 400, body: { errors: [{ code: 'mystery' }] } },
+      GENERAL_FAILURE,
+    ],
+  ])('%s: the spinner ends and the failure is told as it was', async (_case, fault, message) => {
+    await service.admin('POST', 'faults', { path: '/v2/users/signup', ...fault });
     render(<SignUpScreen />);
     fillIn({ username: 'sinred', password: 'secreto99', age: '9', mail: 'adulto@example.com' });
     fireEvent.press(submit());
 
-    await waitFor(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('signup.failure')).toBeTruthy());
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('signup.submit.loading')).toBeNull();
     expect(submit().props.accessibilityState.disabled).toBe(false);
     expect(routes()).toEqual(['ROUTE_SIGNUP']);
