@@ -122,7 +122,8 @@ export function SummaryTab({ onHiddenNewQuestion, onShowNewQuestion }: SummaryTa
           <MagnifierIcon width={iconSize} height={iconSize} color="#ffffff" />
         </Pressable>
       </View>
-      {Array.isArray(latestQuestions) && (
+      {/* An empty list draws nothing, like a summary not yet arrived. */}
+      {Array.isArray(latestQuestions) && latestQuestions.length > 0 && (
         <View style={styles.recent} testID="home.summary.recent">
           <Text style={styles.recentTitle} accessibilityRole="header">
             {SearchTexts.recentQuestions}

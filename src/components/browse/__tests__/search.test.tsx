@@ -141,6 +141,11 @@ describe('the summary tab', () => {
     dispatch('HOME_SUMMARY_SET_SUMMARY', {});
     render(<SummaryTab onHiddenNewQuestion={jest.fn()} onShowNewQuestion={jest.fn()} />);
     expect(screen.queryByText('Preguntas recientes')).toBeNull();
+    // An arrived summary with no latest questions has nothing to head.
+    dispatch('HOME_SUMMARY_SET_SUMMARY', { latestQuestions: [] });
+    expect(screen.queryByText('Preguntas recientes')).toBeNull();
+    expect(screen.queryByTestId('home.summary.recent')).toBeNull();
+    // A list whose selection is empty keeps the header.
     dispatch('HOME_SUMMARY_SET_SUMMARY', { latestQuestions: [question(1, 'x'.repeat(51))] });
     expect(screen.getByText('Preguntas recientes')).toBeTruthy();
     expect(screen.queryByTestId(/^home\.summary\.question\./)).toBeNull();
