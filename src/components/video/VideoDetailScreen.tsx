@@ -49,7 +49,6 @@ interface DetailState {
 }
 
 const PLAYER_HEIGHT = (styleDimension.deviceWidth * 9) / 16;
-const DETAILS_AT_LATEST_MS = 600;
 
 const triple = (element: string, elementAction = 'tap') => ({
   screen: 'video_detail',
@@ -82,17 +81,6 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   const offline = offlineVideo === true;
   const subjectColor = getSubjectColor(getSubject(video.course));
   const [lightRendering, setLightRendering] = useState(true);
-  // The details are drawn once the video has started (or, whatever the
-  // video does, shortly after the start), so that drawing them does not hold
-  // back its first frame.
-  const [detailsShown, setDetailsShown] = useState(false);
-  const detailsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const showDetails = () => {
-    if (detailsTimer.current === null) return;
-    clearTimeout(detailsTimer.current);
-    detailsTimer.current = null;
-    setDetailsShown(true);
-  };
   const orientation = useStore([OrientationStore], OrientationStore.getOrientation);
   const [commentText, setCommentText] = useState('');
   // Until this video's comments are asked for, the store still describes
@@ -164,11 +152,9 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
       VideoPlayerActions.playVideo(start, video);
       setLightRendering(false);
       SettingsActions.unlockAllOrientations();
-      detailsTimer.current = setTimeout(showDetails, DETAILS_AT_LATEST_MS);
     });
     return () => {
       settled.cancel();
-      if (detailsTimer.current !== null) clearTimeout(detailsTimer.current);
       VideoDetailStore.removeChangeListener(onDetailChange);
       SettingsActions.lockToPortrait();
       VideoPlayerActions.pauseVideo(triple('video_detail', 'back'), video);
@@ -242,7 +228,6 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
           videoUrlPT={videoFileAddress(video, offline, PT_LANGUAGE)}
           offline={offline}
           style={styles.fill}
-          onStarted={showDetails}
         />
       )}
     </WindowCover>
@@ -251,7 +236,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   let details = null;
   if (landscape) {
     details = null;
-  } else if (lightRendering || !detailsShown) {
+  } else if (lightRendering) {
     details = <View style={[styles.fill, { backgroundColor: subjectColor }]} />;
   } else if (offline) {
     details = (

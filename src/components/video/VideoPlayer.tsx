@@ -44,8 +44,6 @@ export interface VideoPlayerProps {
   // A downloaded video: one local file whatever the language.
   offline: boolean;
   style?: StyleProp<ViewStyle>;
-  // The first time the video has moved on.
-  onStarted?: () => void;
 }
 
 const FADE_MS = 1000;
@@ -66,7 +64,6 @@ export function VideoPlayer({
   videoUrlPT,
   offline,
   style,
-  onStarted,
 }: VideoPlayerProps) {
   const language = useStore([VideoPlayerStore], VideoPlayerStore.getLanguage);
   const paused = useStore([VideoPlayerStore], VideoPlayerStore.getPaused);
@@ -177,7 +174,6 @@ export function VideoPlayer({
   const onProgress = ({ currentSeconds }: { currentSeconds: number }) => {
     if (endedNow.current) return;
     if (!(currentSeconds > 0) || currentSeconds === lastTime.current) return;
-    if (lastTime.current === 0) onStarted?.();
     lastTime.current = currentSeconds;
     const total = durationNow.current;
     setSlider(total > 0 ? Math.round((currentSeconds / total) * 100) : 0);

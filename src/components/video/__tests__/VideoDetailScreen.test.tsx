@@ -116,12 +116,10 @@ describe('opening a video', () => {
     });
 
     expect(screen.getByTestId('video.player')).toBeTruthy();
-    // The details wait for the video to start, or for a short while.
-    expect(screen.queryByTestId('video.detail.details')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-    });
+    // The details come with the end of the light drawing, before the video
+    // has moved at all.
     expect(screen.getByTestId('video.detail.details')).toBeTruthy();
+    expect(fakeVideo.props?.onProgress).toBeDefined();
     jest.useRealTimers();
     expect(VideoPlayerStore.getProgress()).toBe(0);
     expect(VideoPlayerStore.getLanguage()).toBe('ES');
