@@ -54,11 +54,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
-    // Three buttons share the row: the sides stay narrow so a long word fits.
-    paddingHorizontal: styleHelper.margin(0.3),
+    paddingHorizontal: styleHelper.margin(1),
     paddingVertical: styleHelper.margin(0.6),
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  text: { color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+  text: { color: '#ffffff', textAlign: 'center', fontWeight: 'normal' },
 });

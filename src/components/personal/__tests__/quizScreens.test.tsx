@@ -101,6 +101,13 @@ describe('QuizScreen', () => {
     const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
     expect(size('56')).toBe(styleHelper.rem(0.7));
     expect(size('Una respuesta larga')).toBe(styleHelper.rem(0.6));
+    // The answer in the ordinary weight, one margin unit in from each side.
+    expect(StyleSheet.flatten(screen.getByText('56').props.style).fontWeight).toBe('normal');
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: '56' }).props.style);
+    expect([button.paddingHorizontal, button.paddingVertical]).toEqual([
+      styleHelper.margin(1),
+      styleHelper.margin(0.6),
+    ]);
   });
 
   test.each([
