@@ -4,6 +4,7 @@ import {
   expect,
   openAfterTour,
   service,
+  pullToRefresh,
   settled,
   shotsDir,
   signIn,
@@ -175,12 +176,7 @@ test.describe('home and its lists', () => {
     await service.fault({ method: 'GET', path: '/v2/videos', latencyMs: 1500, times: 1 });
     const refreshed = listAnswer(page, '/v2/videos');
 
-    const list = await page.getByTestId('videos.list').boundingBox();
-    if (!list) throw new Error('the video list is not on screen');
-    await page.mouse.move(list.x + list.width / 2, list.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(list.x + list.width / 2, list.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await pullToRefresh(page, 'videos');
 
     await expect(page.getByTestId('videos.list.refreshing')).toBeVisible();
     const answer = await refreshed;
@@ -245,12 +241,7 @@ test.describe('home and its lists', () => {
       body: { error: 'down' },
     });
     await service.fault({ method: 'GET', path: '/v2/questions', latencyMs: 3000, times: 1 });
-    const list = await page.getByTestId('videos.list').boundingBox();
-    if (!list) throw new Error('the video list is not on screen');
-    await page.mouse.move(list.x + list.width / 2, list.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(list.x + list.width / 2, list.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await pullToRefresh(page, 'videos');
     await expect(page.getByTestId('videos.list.refreshing')).toHaveCount(0);
     await expect(videoRows(page).first()).toBeVisible();
     await expect(page.getByTestId('home.tabbar')).toBeVisible();

@@ -9,7 +9,7 @@ import {
   shotName,
   type EndpointSweep,
 } from './faultSweep';
-import { expect, settled, signIn, test } from './fixtures';
+import { expect, pullToRefresh, settled, signIn, test } from './fixtures';
 
 // Reads of lists, details and searches, made by the child's taps on a
 // signed-in home.
@@ -24,16 +24,6 @@ async function openTab(page: Page, tab: 'videos' | 'questions'): Promise<void> {
   await expect(page.getByTestId(`home.tabbar.${tab}`)).toHaveAttribute('aria-selected', 'true');
   await settled(page.getByTestId('home.pager'));
   await expect((tab === 'videos' ? videoRows : questionRows)(page).first()).toBeVisible();
-}
-
-// Pulls a list down from its top, as a finger would.
-async function pullToRefresh(page: Page, list: string): Promise<void> {
-  const box = await page.getByTestId(`${list}.list`).boundingBox();
-  if (!box) throw new Error(`${list} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.up();
 }
 
 const idOf = async (page: Page, rows: (page: Page) => ReturnType<Page['getByTestId']>) =>

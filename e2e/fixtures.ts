@@ -269,3 +269,42 @@ export const lineWith = (lines: string[], text: string) => () =>
 export function shotsDir(area: string): string {
   return join(__dirname, '..', 'test-results', 'shots', area);
 }
+
+// Pulls a home list down from its top, as a finger would.
+export async function pullToRefresh(page: Page, list: string): Promise<void> {
+  const box = await page.getByTestId(`${list}.list`).boundingBox();
+  if (!box) throw new Error(`${list} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
+// Scrolls a home list until the row is drawn: lists come in an order of
+// their own and draw their rows as they scroll into view, and the button at
+// the end asks for the next page.
+export async function scrollToRow(page: Page, list: string, row: Locator): Promise<void> {
+  const more = page.getByTestId(`${list}.more`);
+  const box = (await page.getByTestId(`${list}.list`).boundingBox())!;
+  const over = () => page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await over();
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        if (await more.isVisible()) {
+          const end = await more.boundingBox();
+          if (end && end.y + end.height <= page.viewportSize()!.height) {
+            await more.click();
+            await over();
+            return false;
+          }
+        }
+        await page.mouse.wheel(0, 500);
+        return false;
+      },
+      { timeout: 45_000 },
+    )
+    .toBe(true);
+  await row.scrollIntoViewIfNeeded();
+}

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, service, shotsDir, signIn, test } from './fixtures';
+import { expect, scrollToRow, service, shotsDir, signIn, test } from './fixtures';
 
 const SHOTS = shotsDir('video');
 
@@ -168,33 +168,9 @@ test.describe('watching a video', () => {
       .getByRole('button', { name: 'Cerrar la ayuda de materias' })
       .click();
     await expect(page.getByRole('button', { name: 'Cerrar la ayuda de materias' })).toHaveCount(0);
-    // The list comes back in a new order, so the video may be further down or
-    // on a later page: its rows are drawn as they scroll into view, and the
-    // button at the end asks for the next page.
+    // The list comes back in a new order: the video may be further down.
     const row = page.getByTestId(`video.item.${id}`);
-    const more = page.getByTestId('videos.more');
-    const list = await videoRows(page).first().boundingBox();
-    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-    await expect
-      .poll(
-        async () => {
-          if ((await row.count()) > 0) return true;
-          if (await more.isVisible()) {
-            const box = await more.boundingBox();
-            const viewport = page.viewportSize()!;
-            if (box && box.y + box.height <= viewport.height) {
-              await more.click();
-              await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-              return false;
-            }
-          }
-          await page.mouse.wheel(0, 500);
-          return false;
-        },
-        { timeout: 45_000 },
-      )
-      .toBe(true);
-    await row.scrollIntoViewIfNeeded();
+    await scrollToRow(page, 'videos', row);
     await row.click();
     await expect(page.getByRole('button', { name: 'Ya no me gusta' })).toBeVisible();
   });

@@ -100,7 +100,9 @@ export function createContentCache(config: CacheConfig) {
       CacheStamp.write(config.stamp).catch((error: unknown) =>
         Logger.warning(`${origin}.stamp(rejected)`, error),
       );
-      const kept = clearing === 'none' ? new Set<number>() : await likedIds(db);
+      // The liked ids before this page's rows go in: the page takes them too,
+      // so a list shown as it arrived hearts what the child liked.
+      const kept = await likedIds(db);
       if (clearing === 'all') {
         issue(db, `DELETE FROM ${table}`, [], `${origin}.clear`);
       } else if (clearing !== 'none' && isSubjectKey(clearing.subject)) {
@@ -113,7 +115,8 @@ export function createContentCache(config: CacheConfig) {
       }
       for (const record of records) {
         const id = numberOrNull(record.id);
-        const liked = record.has_like === true || (id !== null && kept.has(id)) ? 1 : 0;
+        if (id !== null && kept.has(id)) record.has_like = true;
+        const liked = record.has_like === true ? 1 : 0;
         issue(
           db,
           insert,
@@ -127,6 +130,23 @@ export function createContentCache(config: CacheConfig) {
           ],
           `${origin}.insert`,
         );
+      }
+    },
+
+    // Records that arrived and are shown without being cached (search
+    // results, the summary) take the device's likes as a cache read does.
+    async markLiked(records: CachedRecord[]): Promise<void> {
+      if (records.length === 0) return;
+      let liked: Set<number>;
+      try {
+        liked = await likedIds(await getDatabase());
+      } catch (error) {
+        // Shown as they came: a cache that cannot be opened holds no likes.
+        Logger.warning(`${origin}.markLiked(rejected)`, error);
+        return;
+      }
+      for (const record of records) {
+        if (liked.has(Number(record.id))) record.has_like = true;
       }
     },
 

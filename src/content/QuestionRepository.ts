@@ -69,6 +69,7 @@ export const QuestionRepository = {
   getQuestionsFromApi,
 
   like: (record: QuestionRecord, liked: boolean): Promise<true> => cache.like(record, liked),
+  markLiked: (records: QuestionRecord[]): Promise<void> => cache.markLiked(records),
 
   // Published questions only, as the cache read gives them.
   findByTerm: (term: string, limit?: number): Promise<QuestionRecord[]> =>

@@ -4,7 +4,9 @@ import { Logger } from '../core/Logger';
 import { ServiceApi } from '../service/ServiceApi';
 import { TokenProvider } from '../session/TokenProvider';
 import type { QuestionRecord, VideoRecord } from './ContentRecords';
+import { QuestionRepository } from './QuestionRepository';
 import { SearchConstants } from './SearchConstants';
+import { VideoRepository } from './VideoRepository';
 
 interface VideoHit {
   Content?: VideoRecord;
@@ -46,14 +48,16 @@ export const SearchActions = {
     const terms = searchTerm(term);
 
     const videos = ServiceApi.searchVideos<VideoHit>(token, terms, skip, take).then(
-      (hits) => {
+      async (hits) => {
         if (!isLatest()) return;
         try {
           // A hit holds its video in `Content`; a hit without one is left out.
           const found = listOf(hits)
             .map((hit) => hit?.Content)
-            .filter(isRecord);
-          SearchActions.setVideos(found as VideoRecord[]);
+            .filter(isRecord) as VideoRecord[];
+          await VideoRepository.markLiked(found);
+          if (!isLatest()) return;
+          SearchActions.setVideos(found);
         } catch (error) {
           Logger.error('SearchActions.search(catch) VIDEOS', error);
           ErrorActions.handleException(error);
@@ -69,10 +73,13 @@ export const SearchActions = {
     );
 
     const questions = ServiceApi.searchQuestions<QuestionRecord>(token, terms, skip, take).then(
-      (found) => {
+      async (answer) => {
         if (!isLatest()) return;
         try {
-          SearchActions.setQuestions(listOf(found).filter(isRecord));
+          const found = listOf(answer).filter(isRecord);
+          await QuestionRepository.markLiked(found);
+          if (!isLatest()) return;
+          SearchActions.setQuestions(found);
         } catch (error) {
           Logger.error('SearchActions.search(catch) QUESTIONS', error);
           ErrorActions.handleException(error);

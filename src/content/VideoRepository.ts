@@ -108,6 +108,7 @@ export const VideoRepository = {
   getPagedCount: readPaged,
 
   like: (record: VideoRecord, liked: boolean): Promise<true> => cache.like(record, liked),
+  markLiked: (records: VideoRecord[]): Promise<void> => cache.markLiked(records),
 
   findByTerm: (term: string, limit?: number): Promise<VideoRecord[]> =>
     cache.findByTerm(term, limit) as Promise<VideoRecord[]>,

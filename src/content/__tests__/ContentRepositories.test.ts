@@ -3,10 +3,15 @@ import { keyValue } from '../../platform/keyValue';
 import type { SqlValue } from '../../platform/sqlite';
 import { TokenProvider } from '../../session/TokenProvider';
 import { CacheStamp } from '../CacheStamp';
-import type { CachedRecord } from '../ContentRecords';
+import type { CachedRecord, QuestionRecord } from '../ContentRecords';
+import { HomeSummaryActions } from '../HomeSummaryActions';
+import { HomeSummaryStore } from '../HomeSummaryStore';
 import { HistoryRepository } from '../HistoryRepository';
 import { QuestionRepository } from '../QuestionRepository';
+import { QuestionSearchStore } from '../QuestionSearchStore';
+import { SearchActions } from '../SearchActions';
 import { VideoRepository } from '../VideoRepository';
+import { VideoSearchStore } from '../VideoSearchStore';
 import { captureLog, startContentService, type ContentService } from './contentService';
 
 const STAMPS = ['CACHE_VIDEOS', 'CACHE_QUESTIONS'].flatMap((key) => [
@@ -374,6 +379,66 @@ describe('likes', () => {
     await QuestionRepository.getQuestions(token(), 0, 5, false, false);
     const rows = (await rowsOf('Questions')).filter((row) => row.id === first.id);
     expect(rows.map((row) => row.liked)).toEqual([0, 0]);
+  });
+
+  test('every page shown as it arrived hearts what the child liked, though the service does not know it', async () => {
+    const [video] = await VideoRepository.getVideos(token(), 0, 5, false, false, '');
+    const [question] = await QuestionRepository.getQuestions(token(), 0, 5, false, false);
+    await VideoRepository.like(video, true);
+    await QuestionRepository.like(question, true);
+    // A question of the summary the cache holds, liked on this device.
+    await HomeSummaryActions.getSummary();
+    const [latest] = HomeSummaryStore.getLatestQuestions() as QuestionRecord[];
+    await cacheQuestions([{ id: latest.id, title: latest.title ?? '' }]);
+    await QuestionRepository.like(latest, true);
+
+    const hearted = (records: unknown, id: unknown) =>
+      (Array.isArray(records) ? (records as CachedRecord[]) : [])
+        .filter((record) => record.id === id)
+        .map((record) => record.has_like);
+    const pages: [string, () => Promise<[unknown, unknown]>][] = [
+      // Before the pull below replaces the cached questions.
+      [
+        'the summary',
+        async () => {
+          await HomeSummaryActions.getSummary();
+          return [HomeSummaryStore.getLatestQuestions(), latest.id];
+        },
+      ],
+      [
+        'the next video page',
+        async () => [await VideoRepository.getVideos(token(), 0, 5, false, false, ''), video.id],
+      ],
+      [
+        'a pulled video list',
+        async () => [await VideoRepository.getVideos(token(), 0, 5, false, true, ''), video.id],
+      ],
+      [
+        'a pulled question list',
+        async () => [
+          await QuestionRepository.getQuestions(token(), 0, 5, false, true),
+          question.id,
+        ],
+      ],
+      [
+        'a video search',
+        async () => {
+          await SearchActions.search(video.title ?? '', 0, 30);
+          return [VideoSearchStore.getVideos(), video.id];
+        },
+      ],
+      [
+        'a question search',
+        async () => {
+          await SearchActions.search(question.title ?? '', 0, 30);
+          return [QuestionSearchStore.getQuestions(), question.id];
+        },
+      ],
+    ];
+    for (const [name, show] of pages) {
+      const [records, id] = await show();
+      expect([name, hearted(records, id)]).toEqual([name, [true]]);
+    }
   });
 
   test('a record the service sends as liked by this child is cached liked', async () => {
