@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pullToRefresh, scrollToRow, settled, signIn, test } from './fixtures';
+import { expect, pullToRefresh, scrollToRow, service, settled, signIn, test } from './fixtures';
 
 type List = 'videos' | 'questions';
 
@@ -52,6 +52,8 @@ test('a liked question and a liked video keep their hearts through a pull of the
   // likes this device keeps.
   for (const [list, testId] of likedRows) {
     await openTab(page, list);
+    // Slow enough that the refresh is seen to run.
+    await service.fault({ method: 'GET', path: `/v2/${list}`, latencyMs: 800, times: 1 });
     await pullToRefresh(page, list);
     await expect(page.getByTestId(`${list}.list.refreshing`)).toBeVisible();
     await expect(page.getByTestId(`${list}.list.refreshing`)).toHaveCount(0);
