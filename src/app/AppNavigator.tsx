@@ -4,6 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import {
+  CardStyleInterpolators,
   TransitionPresets,
   createStackNavigator,
   type StackNavigationOptions,
@@ -21,6 +22,7 @@ import { NavigationStore } from '../navigation/NavigationStore';
 import { prepareScreensFromHome, RouteScreens } from './RouteScreens';
 import { Routes, type RouteName } from '../navigation/Routes';
 import { createSceneKeeper, type Scene, type SceneKeeper } from './SceneList';
+import { useReducedMotion } from '../components/shared/useReducedMotion';
 
 type SceneParams = { sceneKey: string };
 type ParamList = Record<RouteName, SceneParams>;
@@ -50,10 +52,21 @@ const DIALOG: StackNavigationOptions = {
   ...TransitionPresets.ModalFadeTransition,
 };
 
-function sceneOptions(route: RouteName): StackNavigationOptions {
-  if (route === Routes.ROUTE_HOME) return FROM_LEFT;
-  if (route === Routes.ROUTE_CONTENT_NAVIGATION_ERROR) return DIALOG;
-  return FROM_RIGHT;
+// With less motion asked for, a scene is simply there: no slide, no fade.
+const STILL: StackNavigationOptions = {
+  animation: 'none',
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 0 } },
+    close: { animation: 'timing', config: { duration: 0 } },
+  },
+};
+
+export function sceneOptions(route: RouteName, reducedMotion: boolean): StackNavigationOptions {
+  let options = FROM_RIGHT;
+  if (route === Routes.ROUTE_HOME) options = FROM_LEFT;
+  if (route === Routes.ROUTE_CONTENT_NAVIGATION_ERROR) options = DIALOG;
+  return reducedMotion ? { ...options, ...STILL } : options;
 }
 
 function toState(scenes: readonly Scene[]) {
@@ -96,6 +109,7 @@ function SceneScreen({ route }: { route: { params?: SceneParams } }) {
 export function AppNavigator() {
   const [navigation] = useState(() => createNavigationContainerRef<ParamList>());
   const [keeper] = useState(createSceneKeeper);
+  const reducedMotion = useReducedMotion();
   const [initialState] = useState(() => toState(keeper.scenes()));
 
   useEffect(() => {
@@ -164,7 +178,7 @@ export function AppNavigator() {
       >
         <Stack.Navigator
           initialRouteName={Routes.ROUTE_SPLASH}
-          screenOptions={({ route }) => sceneOptions(route.name)}
+          screenOptions={({ route }) => sceneOptions(route.name, reducedMotion)}
           screenListeners={{ focus: (event) => onFocus(event.target) }}
         >
           {ROUTE_NAMES.map((name) => (

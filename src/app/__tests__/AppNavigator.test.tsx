@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CardStyleInterpolators } from '@react-navigation/stack';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,7 @@ import { OrientationStore } from '../../core/OrientationStore';
 import { SettingsActions } from '../../core/SettingsActions';
 import { orientation } from '../../platform/orientation';
 import { captureLog, clearStorage } from '../../session/__tests__/support';
-import { AppNavigator } from '../AppNavigator';
+import { AppNavigator, sceneOptions } from '../AppNavigator';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { NavigationStore } from '../../navigation/NavigationStore';
@@ -217,4 +218,22 @@ test('locks the screen to portrait when shown and passes on every turn of the de
   expect(lock).toHaveBeenCalledTimes(1);
   expect(changeOrientation).toHaveBeenCalledWith('LANDSCAPE_LEFT');
   expect(OrientationStore.getOrientation()).toBe('PORTRAIT');
+});
+
+test('with less motion asked for, no scene slides or fades in; otherwise each keeps its own move', () => {
+  for (const route of [
+    'ROUTE_HOME',
+    'ROUTE_VIDEO_DETAIL',
+    'ROUTE_CONTENT_NAVIGATION_ERROR',
+  ] as const) {
+    const still = sceneOptions(route, true);
+    expect([route, still.animation, still.cardStyleInterpolator]).toEqual([
+      route,
+      'none',
+      CardStyleInterpolators.forNoAnimation,
+    ]);
+    expect(sceneOptions(route, false).cardStyleInterpolator).not.toBe(
+      CardStyleInterpolators.forNoAnimation,
+    );
+  }
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { motion } from '../../platform/motion';
 import { getSubjectIcon } from '../../tables/SubjectCatalogue';
 import { FilterHelpActions } from '../../core/FilterHelpActions';
 import { FilterHelpStore } from '../../core/FilterHelpStore';
@@ -20,6 +21,7 @@ export const REST_MS = 3000;
 // while there is a card to show it on.
 function shouldTurn(): boolean {
   return (
+    !motion.reduced() &&
     FilterHelpStore.visible() &&
     NavigationStore.getCurrentRouteName() === Routes.ROUTE_HOME &&
     HomeStore.getSelectedTab() !== HomeTabs.TAB_USER &&

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { motion } from '../../platform/motion';
 import { HomeTabs } from '../../navigation/HomeConstants';
 import { HomeStore } from '../../navigation/HomeStore';
 import { NavigationStore } from '../../navigation/NavigationStore';
@@ -44,6 +45,8 @@ export function NewQuestionButton({ onPress }: { onPress: () => void }) {
     };
     const start = () => {
       jump.setValue(0);
+      // With less motion asked for, the button stays where it rests.
+      if (motion.reduced()) return;
       // The pause drives nothing on screen; from 2 to 2 it still lasts.
       const next = Animated.sequence([
         Animated.timing(wait, {

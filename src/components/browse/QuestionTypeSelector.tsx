@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { motion } from '../../platform/motion';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
@@ -65,7 +66,7 @@ function useEntrance(delay: number): Animated.Value {
       Animated.delay(delay),
       Animated.timing(offset, {
         toValue: 0,
-        duration: ENTRANCE_MS,
+        duration: motion.reduced() ? 0 : ENTRANCE_MS,
         easing: Easing.out(Easing.back(1.6)),
         useNativeDriver: false,
       }),

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { motion } from '../../platform/motion';
 import { interactions } from '../../platform/interactions';
 
 export interface TourPagerHandle {
@@ -41,7 +42,8 @@ function createPagerMotion(
     onMoveTowards(Math.max(page, target));
     Animated.timing(offset, {
       toValue: -target * width,
-      duration: SETTLE_MS,
+      // With less motion asked for, the next page is simply there.
+      duration: motion.reduced() ? 0 : SETTLE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { motion } from '../../platform/motion';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { PAGE_ANIMATIONS, STILL_VALUES, type PageAnimation } from './AppTourAnimations';
@@ -62,7 +63,8 @@ export function TourSlide({ index, heading, firstLine, secondLine }: TourSlidePr
     // The page in view animates; a change that names it again while it
     // animates, or names another page, stops it.
     const onChange = () => {
-      if (TourStore.index() === index && !animator.isRunning()) {
+      // With less motion asked for, every page stays at rest.
+      if (TourStore.index() === index && !animator.isRunning() && !motion.reduced()) {
         animator.start();
         setAnimate(true);
       } else {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { motion } from '../../platform/motion';
 import { colors } from './colors';
 import { styleHelper } from './styleHelper';
 
@@ -19,7 +20,8 @@ export function ZoomInModal({
   useEffect(() => {
     const zoom = Animated.timing(value, {
       toValue: 1,
-      duration: ZOOM_IN_MS,
+      // With less motion asked for, the card is simply there.
+      duration: motion.reduced() ? 0 : ZOOM_IN_MS,
       easing: zoomEasing,
       useNativeDriver: false,
     });

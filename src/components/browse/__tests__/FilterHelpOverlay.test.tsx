@@ -6,6 +6,7 @@ import { Logger } from '../../../core/Logger';
 import { HomeActions } from '../../../content/HomeActions';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { keyValue } from '../../../platform/keyValue';
+import { motion } from '../../../platform/motion';
 import { FilterHelpOverlay, REST_MS, SWING_MS } from '../FilterHelpOverlay';
 
 let restoreSink: (line: string) => void;
@@ -128,6 +129,16 @@ describe('FilterHelpOverlay', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('with less motion asked for, the mark stays still', () => {
+    jest.spyOn(motion, 'reduced').mockReturnValue(true);
+    const runs = watchLoop();
+    render(<FilterHelpOverlay />);
+    act(() => HomeActions.changeTab('TAB_VIDEOS'));
+    act(() => HomeActions.changeTab('TAB_QUESTIONS'));
+    expect(runs).toHaveLength(0);
+    expect(screen.getAllByTestId('filterHelp.card')).toHaveLength(1);
   });
 
   test('a loop that ran to its end goes round again; a stopped one does not', () => {

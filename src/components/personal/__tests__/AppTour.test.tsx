@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStorage } from '../../../core/AppStorage';
 import { AppStore } from '../../../core/AppStore';
 import { keyValue } from '../../../platform/keyValue';
+import { motion } from '../../../platform/motion';
 import { captureLog } from '../../../session/__tests__/support';
 import { TourSlide } from '../AppTourSlide';
 import { AppTourScreen } from '../AppTourScreen';
@@ -45,6 +46,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.restore();
+  jest.restoreAllMocks();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -71,6 +73,18 @@ test('the first frame draws the first page alone; the next follows when idle, an
   expect(TourStore.index()).toBe(1);
   wait(1000);
   expect(drawn()).toEqual([true, true, true, false]);
+});
+
+test('with less motion asked for, no page moves and "Siguiente" turns at once', () => {
+  jest.spyOn(motion, 'reduced').mockReturnValue(true);
+  showTour();
+  expect(animating()).toEqual([]);
+  expect(screen.getByTestId('tour.page.0.still', HIDDEN_TOO)).toBeTruthy();
+
+  press();
+  wait(0);
+  expect(TourStore.index()).toBe(1);
+  expect(animating()).toEqual([]);
 });
 
 test('"Siguiente" turns the page once it has come to rest; a press while it moves does nothing', () => {

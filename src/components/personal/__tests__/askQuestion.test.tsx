@@ -10,6 +10,7 @@ import { Dispatcher } from '../../../core/Dispatcher';
 import { HomeActions } from '../../../content/HomeActions';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../navigation/NavigationStore';
+import { motion } from '../../../platform/motion';
 import { Routes, type RouteName, type SubmitSuccessPayload } from '../../../navigation/Routes';
 import { SessionConstants } from '../../../session/SessionConstants';
 import { captureLog, clearStorage, storedEvents } from '../../../session/__tests__/support';
@@ -142,6 +143,14 @@ describe('the new-question menu', () => {
         }),
       }),
     );
+  });
+
+  test('with less motion asked for, the button never bounces', () => {
+    jest.spyOn(motion, 'reduced').mockReturnValue(true);
+    const cycles = jest.spyOn(Animated, 'sequence');
+    render(<NewQuestionButton onPress={() => undefined} />);
+    act(() => HomeActions.changeTab('TAB_QUESTIONS'));
+    expect(cycles).not.toHaveBeenCalled();
   });
 
   test('the button bounces only while home is on top on a tab other than the user tab', () => {

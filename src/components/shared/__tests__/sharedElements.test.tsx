@@ -21,6 +21,7 @@ import { SubScreenTopBar } from '../SubScreenTopBar';
 import { SubmitButton } from '../SubmitButton';
 import { SubmitSuccessScreen } from '../SubmitSuccessScreen';
 import { ZOOM_IN_MS, ZoomInModal, zoomEasing } from '../ZoomInModal';
+import { motion } from '../../../platform/motion';
 import { colors } from '../colors';
 import { styleHelper } from '../styleHelper';
 
@@ -299,6 +300,20 @@ describe('dialogs', () => {
     act(() => jest.advanceTimersByTime(ZOOM_IN_MS + 100));
     expect(scale()).toBeCloseTo(1);
     jest.useRealTimers();
+  });
+
+  test('with less motion asked for, the card is at full size in the first frames', () => {
+    jest.useFakeTimers();
+    jest.spyOn(motion, 'reduced').mockReturnValue(true);
+    try {
+      render(<ZoomInModal>{null}</ZoomInModal>);
+      act(() => jest.advanceTimersByTime(20));
+      expect(
+        StyleSheet.flatten(screen.getByTestId('zoomInModal.card').props.style).transform[0].scale,
+      ).toBeCloseTo(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the error dialog shows its texts and returns to home', async () => {
