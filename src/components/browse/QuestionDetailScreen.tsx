@@ -19,6 +19,7 @@ import { ComposeInput } from '../shared/ComposeInput';
 import { ErrorModal } from '../shared/ErrorModal';
 import { FloatingBackButton } from '../shared/FloatingBackButton';
 import { InputFailMessage } from '../shared/InputFailMessage';
+import { ListenButton } from '../shared/ListenButton';
 import { PostList } from '../shared/PostList';
 import { SocialBar } from '../shared/SocialBar';
 import { colors } from '../shared/colors';
@@ -176,6 +177,14 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
               {title}
             </Text>
           </View>
+          <ListenButton
+            texts={() => [
+              title,
+              ...(detail.answers ?? []).map((answer) => String(answer.text ?? '')),
+            ]}
+            color={colors.white}
+            testID="question.detail.listen"
+          />
         </View>
         <ComposeInput
           placeholder={QuestionDetailTexts.answerPlaceholder}

@@ -19,4 +19,6 @@ export const SharedTexts = {
   backLabel: 'Volver',
   sendLabel: 'Enviar',
   loginToWriteLabel: 'Inicia sesión para escribir',
+  listen: 'Escuchar',
+  stopListening: 'Dejar de escuchar',
 } as const;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../content/ContentRecords';
+import { ListenButton } from '../shared/ListenButton';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
 
@@ -18,15 +19,22 @@ export function topicText(video: VideoRecord): string {
 
 // Topic and ages, the title, and how often it was watched.
 export function VideoInfo({ video }: { video: VideoRecord }) {
+  const title = String(video.title ?? '');
+  // The title, then the description where the video has one.
+  const reading = () =>
+    typeof video.description === 'string' ? [title, video.description] : [title];
   return (
     <View style={styles.block} testID="video.info">
       <Text style={styles.topic} testID="video.info.topic">
         {topicText(video)}
         <Text style={styles.ages}>{ageRangeText(video)}</Text>
       </Text>
-      <Text style={styles.title} testID="video.info.title">
-        {String(video.title ?? '')}
-      </Text>
+      <View style={styles.titleLine}>
+        <Text style={[styles.title, styles.titleText]} testID="video.info.title">
+          {title}
+        </Text>
+        <ListenButton texts={reading} color="#ffffff" testID="video.info.listen" />
+      </View>
       {video.view_count !== undefined && (
         <Text style={styles.views} testID="video.info.views">
           {`${video.view_count} ${VideoTexts.views}`}
@@ -48,6 +56,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   ages: { fontWeight: 'normal' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  // minWidth 0 lets a long word wrap beside the control instead of pushing it out.
+  titleText: { flex: 1, minWidth: 0 },
   title: {
     color: '#ffffff',
     fontSize: styleHelper.rem(1),

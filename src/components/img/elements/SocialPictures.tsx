@@ -32,3 +32,28 @@ export function ShareIcon({ width, height, color = '#666' }: PictureSize) {
     </Svg>
   );
 }
+
+// A loudspeaker with its sound waves; while it reads, a square to stop.
+export function ListenPicture({
+  width,
+  height,
+  color = '#666',
+  reading = false,
+}: PictureSize & { color?: string; reading?: boolean }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24">
+      <Path d="M3 9 H7 L12 4.5 V19.5 L7 15 H3 Z" fill={color} />
+      {reading ? (
+        <Path d="M15 9 H21 V15 H15 Z" fill={color} />
+      ) : (
+        <Path
+          d="M15.5 8.5 C17 10 17 14 15.5 15.5 M18 6 C21 9 21 15 18 18"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          fill="none"
+        />
+      )}
+    </Svg>
+  );
+}

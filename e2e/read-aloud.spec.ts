@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shotsDir, signIn, test } from './fixtures';
+
+const SHOTS = shotsDir('read-aloud');
+
+// The packaged headless Chromium lists no voices, so the page gets an engine
+// of its own: with or without a Spanish voice, recording what it is asked.
+function fakeSpeech(page: Page, voices: { lang: string; name: string }[]) {
+  return page.addInitScript((listed) => {
+    const record = window as unknown as { spoken: string[]; cancels: number; queue: unknown[] };
+    record.spoken = [];
+    record.cancels = 0;
+    record.queue = [];
+    const engine = {
+      getVoices: () => listed,
+      speak(utterance: { text: string }) {
+        record.spoken.push(utterance.text);
+        record.queue.push(utterance);
+      },
+      cancel() {
+        record.cancels += 1;
+        record.queue = [];
+      },
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+    (window as unknown as Record<string, unknown>).SpeechSynthesisUtterance = class {
+      constructor(public text: string) {}
+    };
+  }, voices);
+}
+
+const spoken = (page: Page) =>
+  page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
+const cancels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cancels: number }).cancels);
+
+async function openQuestion(page: Page): Promise<void> {
+  await page.getByTestId('home.tabbar.questions').click();
+  await page
+    .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('question.detail.title')).toBeVisible();
+  await expect(page.getByTestId('post.list.count')).toBeVisible();
+}
+
+test.describe('reading aloud', () => {
+  test('the question and its answers are read in Spanish; a second tap stops, and so does leaving', async ({
+    page,
+  }) => {
+    await fakeSpeech(page, [
+      { lang: 'en-US', name: 'Sam' },
+      { lang: 'es-ES', name: 'Mónica' },
+    ]);
+    await signIn(page);
+    await openQuestion(page);
+    const title = await page.getByTestId('question.detail.title').textContent();
+    const answers = await page.getByTestId('post.item.text').allTextContents();
+
+    await page.screenshot({ path: `${SHOTS}/question.png` });
+    await page.getByRole('button', { name: 'Escuchar' }).click();
+    expect(await spoken(page)).toEqual([title, ...answers]);
+    await page.getByRole('button', { name: 'Dejar de escuchar' }).click();
+    await expect(page.getByRole('button', { name: 'Escuchar' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Escuchar' }).click();
+    const reading = await cancels(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    expect(await cancels(page)).toBeGreaterThan(reading);
+
+    await page.getByTestId('home.tabbar.videos').click();
+    await page
+      .getByTestId(/^video\.item\.\d+$/)
+      .first()
+      .click();
+    const videoTitle = await page.getByTestId('video.info.title').textContent();
+    await page.screenshot({ path: `${SHOTS}/video.png` });
+    await page.getByTestId('video.info').getByRole('button', { name: 'Escuchar' }).click();
+    expect((await spoken(page)).at(-1)).toBe(videoTitle);
+  });
+
+  test('without a Spanish voice there is no control to read with', async ({ page }) => {
+    await fakeSpeech(page, [{ lang: 'en-US', name: 'Sam' }]);
+    await signIn(page);
+    await openQuestion(page);
+    // The voices have had their time to be listed.
+    await page.waitForTimeout(1800);
+    await expect(page.getByRole('button', { name: 'Escuchar' })).toHaveCount(0);
+  });
+});
