@@ -59,6 +59,13 @@ async function restsInView(page: Page, control: Locator): Promise<boolean> {
 // of each page the service delivered.
 async function pressMoreUntilEmpty(page: Page, list: string, path: string): Promise<number[]> {
   const delivered: number[] = [];
+  const answers: Response[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (new URL(response.url()).pathname === path && request.method() === 'GET') {
+      answers.push(response);
+    }
+  });
   while (delivered.length < 10) {
     const more = page.getByTestId(`${list}.more`);
     // Rows drawn while scrolling take other heights than the list guessed and
@@ -66,9 +73,22 @@ async function pressMoreUntilEmpty(page: Page, list: string, path: string): Prom
     for (let tries = 0; tries < 10 && !(await restsInView(page, more)); tries += 1) {
       await more.scrollIntoViewIfNeeded();
     }
-    const answer = listAnswer(page, path);
+    const before = answers.length;
     await more.click();
-    const count = ((await (await answer).json()) as { response: unknown[] }).response.length;
+    // A tap the list took hides the control until its page is in; one that
+    // landed while the control moved leaves it there, and is made again.
+    for (let tries = 0; tries < 3; tries += 1) {
+      const asked = () => answers.length > before;
+      await expect
+        .poll(asked, { timeout: 4000 })
+        .toBe(true)
+        .catch(() => undefined);
+      if (asked() || !(await more.isVisible()) || asked()) break;
+      await settled(more);
+      await more.click();
+    }
+    await expect.poll(() => answers.length).toBeGreaterThan(before);
+    const count = ((await answers[before].json()) as { response: unknown[] }).response.length;
     delivered.push(count);
     if (count === 0) break;
   }
