@@ -1,27 +1,35 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-// No serious or critical finding inside the screen named by its testID (the
-// screens under it on the stack are checked by their own flows). Contrast
-// is reported beside the test rather than failing it: the screens keep the
-// fixed colours of the app's palette.
-export async function expectAccessible(page: Page, testID: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testID}"]`).analyze();
+// The WCAG 2.1 A and AA rules.
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+// No serious or critical finding on the page, or inside the screen named by
+// its testID (the screens under it on the stack are checked by their own
+// flows). Contrast in the default palette is listed beside the test by rule
+// and count rather than failing it: the screens keep the app's own colours,
+// and a new low-contrast text shows up as a change of the list.
+export async function expectAccessible(page: Page, testID?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG);
+  if (testID) builder = builder.include(`[data-testid="${testID}"]`);
+  const results = await builder.analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
-  const contrast = serious.filter((violation) => violation.id === 'color-contrast');
-  for (const violation of contrast) {
+  const scope = testID ?? 'page';
+  for (const violation of serious.filter((found) => found.id === 'color-contrast')) {
     test.info().annotations.push({
       type: 'contrast',
-      description: `${testID}: ${violation.nodes.length} × ${violation.help}`,
+      description: `${scope}: ${violation.nodes.length} × ${violation.help}`,
     });
   }
   expect(
     serious
       .filter((violation) => violation.id !== 'color-contrast')
       .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`,
       ),
+    scope,
   ).toEqual([]);
 }

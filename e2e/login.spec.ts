@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, openAfterTour, shotsDir, test } from './fixtures';
 
 const SHOTS = shotsDir('screens');
@@ -16,6 +17,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('Hacete una cuenta YA!')).toBeVisible();
     await expect(page.getByTestId('login.submit')).toHaveText('Ingresar en Kovalu');
     await page.screenshot({ path: `${SHOTS}/login.png` });
+    await expectAccessible(page, 'login.screen');
 
     await page.getByTestId('login.username.input').fill('sofia');
     await page.getByTestId('login.password.input').fill('kovalu123');

@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, idb, service, settled, shotsDir } from './fixtures';
 
 export { idb };
+export { expectAccessible } from './accessibility';
 
 export const SHOTS = shotsDir('personal');
 
@@ -14,70 +14,6 @@ export async function openTab(page: Page, label: string): Promise<void> {
     .poll(() => page.getByTestId(`home.tabbar.${label}`).getAttribute('aria-selected'))
     .toBe('true');
   await settled(page.getByTestId('home.pager'));
-}
-
-// Colour pairs of the app's fixed palette and texts (the violet on white,
-// white on the red message band, the grey label on the yellow button, the
-// dark yellow of the search placeholder, the grey counts): their contrast
-// is below 4.5:1 and is kept as designed. Any other pair fails.
-const PALETTE_PAIRS = [
-  '#7d5fff on #ffffff',
-  '#7d5fff on #f6f6f6',
-  '#ffffff on #ff5f5f',
-  '#666666 on #ffdf23',
-  '#666666 on #fff194',
-  '#af9b01 on #ffdf23',
-  '#b89c00 on #ffdf23',
-  '#999999 on #f4f4f4',
-  '#ff5f5f on #ffffff',
-  '#ff5f5f on #f6f6f6',
-];
-
-// The subjects' own colours (their names and edges on white rows, the
-// filter help's captions) are the catalogue's and the filter help's.
-const SUBJECT_COLOURS = [
-  '#67ac65',
-  '#78a5fc',
-  '#ff9200',
-  '#df5f5f',
-  '#f03ff6',
-  '#01bcbb',
-  '#6c9dfc',
-  '#59ac56',
-  '#00bcbb',
-];
-
-function isPaletteContrast(pair: string): boolean {
-  if (PALETTE_PAIRS.includes(pair)) return true;
-  const [foreground, background] = pair.split(' on ');
-  return SUBJECT_COLOURS.includes(foreground) && ['#ffffff', '#f6f6f6'].includes(background);
-}
-
-function colourPair(summary: string): string | undefined {
-  const found = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary);
-  return found ? `${found[1]} on ${found[2]}` : undefined;
-}
-
-// No critical or serious accessibility violation on what is shown.
-export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .filter((node) => {
-          if (violation.id !== 'color-contrast') return true;
-          const pair = colourPair(node.failureSummary ?? '');
-          return pair === undefined || !isPaletteContrast(pair);
-        })
-        .map((node) => `${node.html.slice(0, 80)} ${node.failureSummary?.split('\n')[1] ?? ''}`)
-        .slice(0, 6),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-  expect(grave).toEqual([]);
 }
 
 export interface ServiceVideo {

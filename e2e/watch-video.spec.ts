@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, scrollToRow, service, shotsDir, signIn, test } from './fixtures';
 
 const SHOTS = shotsDir('video');
@@ -46,27 +46,6 @@ async function mediaRequests(): Promise<string[]> {
 // Posted and still-stored events, by type.
 async function postedEvents(): Promise<{ type: string; event: Record<string, unknown> }[]> {
   return (await service.events()).flat() as { type: string; event: Record<string, unknown> }[];
-}
-
-// The title in white and the download state in yellow on the subject's
-// colour, and the post list's light grey count, are the screens' own colours
-// (below 4.5:1); every other contrast is checked.
-async function checkAccessibility(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="video.info.title"]')
-    .exclude('[data-testid="video.download.state"]')
-    .exclude('[data-testid="video.download.percent"]')
-    .exclude('[data-testid="post.list.count"]')
-    .analyze();
-  const grave = violations.filter(
-    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
-  );
-  expect(
-    grave.map(
-      (violation) =>
-        `${name}: ${violation.id} ${violation.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`,
-    ),
-  ).toEqual([]);
 }
 
 test.describe('watching a video', () => {
@@ -124,7 +103,7 @@ test.describe('watching a video', () => {
           .evaluate((element) => Number(getComputedStyle(element).opacity)),
       )
       .toBe(1);
-    await checkAccessibility(page, 'player');
+    await expectAccessible(page, 'video.detail.screen');
 
     // Released in the middle, it jumps there and plays on to the end.
     const bar = await page.getByTestId('video.player.seek').boundingBox();
@@ -240,7 +219,7 @@ test.describe('watching a video', () => {
     await box.fill('Lo veo de lado');
     await expect(page.getByTestId('post.list')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail-portrait.png` });
-    await checkAccessibility(page, 'video detail');
+    await expectAccessible(page, 'video.detail.screen');
 
     await page.setViewportSize({ width: 900, height: 412 });
     await expect(page.getByTestId('video.detail.details')).toHaveCount(0);

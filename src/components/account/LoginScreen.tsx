@@ -130,7 +130,7 @@ export function LoginScreen() {
           secureTextEntry={passwordHidden}
           autoCorrect={false}
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           returnKeyType="go"
           onSubmitEditing={signIn}
           testID="login.password.input"
