@@ -9,14 +9,18 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // flows). Contrast in the default palette is listed beside the test by rule
 // and count rather than failing it: the screens keep the app's own colours,
 // and a new low-contrast text shows up as a change of the list.
-export async function expectAccessible(page: Page, testID?: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  testID?: string,
+  // How the findings name the screen.
+  scope = testID ?? 'page',
+): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(WCAG);
   if (testID) builder = builder.include(`[data-testid="${testID}"]`);
   const results = await builder.analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
-  const scope = testID ?? 'page';
   for (const violation of serious.filter((found) => found.id === 'color-contrast')) {
     test.info().annotations.push({
       type: 'contrast',

@@ -1,12 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, openApp, openAfterTour, settled, signIn, test } from './fixtures';
 
 // Every control says what it does, in words a screen reader can speak, also
 // one that holds only a picture.
 const NAME_RULES = ['button-name', 'link-name', 'image-alt', 'label', 'input-button-name'];
 
+// Every finding of the name rules fails; then the WCAG check of every flow.
 async function expectNamed(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withRules(NAME_RULES).analyze();
   expect(
@@ -16,9 +18,10 @@ async function expectNamed(page: Page, screen: string): Promise<void> {
     ),
     screen,
   ).toEqual([]);
+  await expectAccessible(page, undefined, screen);
 }
 
-test.describe('every control has a name', () => {
+test.describe('every screen: named controls, and no serious WCAG finding', () => {
   test('the tour, the login and the sign-up', async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId('tour.screen')).toBeVisible();
