@@ -1,25 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, openApp, openAfterTour, settled, signIn, test } from './fixtures';
 
 // Every control says what it does, in words a screen reader can speak, also
-// one that holds only a picture.
-const NAME_RULES = ['button-name', 'link-name', 'image-alt', 'label', 'input-button-name'];
-
-// Every finding of the name rules fails; then the WCAG check of every flow.
-async function expectNamed(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withRules(NAME_RULES).analyze();
-  expect(
-    violations.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
-    ),
-    screen,
-  ).toEqual([]);
-  await expectAccessible(page, undefined, screen);
-}
+// one that holds only a picture: the WCAG rules hold the name rules
+// (button-name, link-name, image-alt, label), whose findings are all serious
+// or critical.
+const expectNamed = (page: Page, screen: string) => expectAccessible(page, undefined, screen);
 
 test.describe('every screen: named controls, and no serious WCAG finding', () => {
   test('the tour, the login and the sign-up', async ({ page }) => {

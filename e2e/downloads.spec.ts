@@ -1,8 +1,8 @@
 import { downloadFileName } from '../src/content/DownloadFileName';
+import { expectAccessible } from './accessibility';
 import { expect, openAfterTour, signIn, test } from './fixtures';
 import {
   SHOTS,
-  expectAccessible,
   idb,
   playsDownloadedVideo,
   serviceVideos,

@@ -1,5 +1,6 @@
 import { expect, settled, signIn, test } from './fixtures';
-import { SHOTS, expectAccessible, idb, openTab } from './personalHelpers';
+import { expectAccessible } from './accessibility';
+import { SHOTS, idb, openTab } from './personalHelpers';
 
 // The close mark's turn, in degrees, read from its drawn transform.
 async function closeMarkTurn(page: import('@playwright/test').Page): Promise<number> {

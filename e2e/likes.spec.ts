@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pullToRefresh, scrollToRow, service, settled, signIn, test } from './fixtures';
+import { expect, pullToRefresh, scrollToRow, service, signIn, test } from './fixtures';
+import { openTab } from './personalHelpers';
 
 type List = 'videos' | 'questions';
 
@@ -9,10 +10,9 @@ const rowsOf = (page: Page, list: List) =>
     .getByTestId(`${list}.list`)
     .getByTestId(list === 'videos' ? /^video\.item\.\d+$/ : /^question\.(item|teacherItem)\.\d+$/);
 
-async function openTab(page: Page, list: List): Promise<void> {
-  await page.getByTestId(`home.tabbar.${list}`).click();
-  await expect(page.getByTestId(`home.tabbar.${list}`)).toHaveAttribute('aria-selected', 'true');
-  await settled(page.getByTestId('home.pager'));
+// The tab open, its pager at rest and its first row drawn.
+async function openList(page: Page, list: List): Promise<void> {
+  await openTab(page, list);
   await expect(rowsOf(page, list).first()).toBeVisible();
 }
 
@@ -34,7 +34,7 @@ test('a liked question and a liked video keep their hearts through a pull of the
   await signIn(page);
   const likedRows: [List, string][] = [];
   for (const list of ['questions', 'videos'] as const) {
-    await openTab(page, list);
+    await openList(page, list);
     const help = page
       .getByTestId(`${list}.tab`)
       .getByRole('button', { name: 'Cerrar la ayuda de materias' });
@@ -51,7 +51,7 @@ test('a liked question and a liked video keep their hearts through a pull of the
   // The pulled lists are the service's answers, which know nothing of the
   // likes this device keeps.
   for (const [list, testId] of likedRows) {
-    await openTab(page, list);
+    await openList(page, list);
     // Slow enough that the refresh is seen to run.
     await service.fault({ method: 'GET', path: `/v2/${list}`, latencyMs: 800, times: 1 });
     await pullToRefresh(page, list);
@@ -63,7 +63,7 @@ test('a liked question and a liked video keep their hearts through a pull of the
   await page.reload();
   await expect(page.getByTestId('home.screen')).toBeVisible();
   for (const [list, testId] of likedRows) {
-    await openTab(page, list);
+    await openList(page, list);
     await expectHeartFull(page, list, testId);
   }
 });

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, idb, service, settled, shotsDir } from './fixtures';
 
 export { idb };
-export { expectAccessible } from './accessibility';
 
 export const SHOTS = shotsDir('personal');
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settled, signIn, test } from './fixtures';
-import { SHOTS, expectAccessible, idb, openTab } from './personalHelpers';
+import { expectAccessible } from './accessibility';
+import { SHOTS, idb, openTab } from './personalHelpers';
 
 async function openProfile(page: Page): Promise<void> {
   await openTab(page, 'profile');

@@ -1,5 +1,6 @@
 import { expect, openAfterTour, test } from './fixtures';
-import { SHOTS, expectAccessible } from './personalHelpers';
+import { expectAccessible } from './accessibility';
+import { SHOTS } from './personalHelpers';
 
 const TAKEN = 'El nombre de usuario ya existe, intenta con otro :)';
 const NO_CONNECTION =

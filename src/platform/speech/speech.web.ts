@@ -1,4 +1,5 @@
 import type { SpeechPlatform } from './index';
+import { beginReading, endReading } from './reading';
 
 // How long the voices may take to be listed before the browser is taken to
 // have none.
@@ -24,15 +25,6 @@ function voices(engine: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
   });
 }
 
-// The reading under way: a stopped one's late callbacks end nothing else.
-let reading: { onEnd?: () => void } | undefined;
-
-function endReading(ended = reading): void {
-  if (!ended || ended !== reading) return;
-  reading = undefined;
-  ended.onEnd?.();
-}
-
 export const speech: SpeechPlatform = {
   async available() {
     const engine = synthesis();
@@ -41,21 +33,16 @@ export const speech: SpeechPlatform = {
   speak(texts, onEnd) {
     const engine = synthesis();
     speech.stop();
-    const said = texts.filter((text) => text.trim() !== '');
-    if (!engine || said.length === 0) {
-      onEnd?.();
-      return;
-    }
-    const current = { onEnd };
-    reading = current;
+    const reading = beginReading(engine ? texts : [], onEnd);
+    if (!engine || !reading) return;
     const voice = spanish(engine.getVoices());
-    said.forEach((text, index) => {
+    reading.said.forEach((text, index) => {
       const utterance = new SpeechSynthesisUtterance(text);
       utterance.lang = voice?.lang ?? 'es-ES';
       if (voice) utterance.voice = voice;
-      if (index === said.length - 1) {
-        utterance.onend = () => endReading(current);
-        utterance.onerror = () => endReading(current);
+      if (index === reading.said.length - 1) {
+        utterance.onend = reading.end;
+        utterance.onerror = reading.end;
       }
       engine.speak(utterance);
     });
