@@ -196,7 +196,13 @@ interface ListCase {
 }
 
 async function signIn(page: Page, webUrl: string): Promise<void> {
+  // The stored settings are written from a blank page of the app's origin,
+  // so the app starts once, with them already in place.
+  const blank = (route: import('playwright-core').Route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' });
+  await page.route(webUrl, blank);
   await page.goto(webUrl);
+  await page.unroute(webUrl, blank);
   await page.evaluate(
     () =>
       new Promise<void>((done) => {

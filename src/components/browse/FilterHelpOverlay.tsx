@@ -33,6 +33,8 @@ function shouldTurn(): boolean {
 // swings again for as long as it should; a stopped loop does not restart.
 function useSwing(): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
+  // Drives nothing: the rest between swings.
+  const [rest] = useState(() => new Animated.Value(0));
   useEffect(() => {
     let isAnimate = false;
     let running: Animated.CompositeAnimation | undefined;
@@ -44,8 +46,18 @@ function useSwing(): Animated.Value {
           duration: SWING_MS,
           easing: Easing.elastic(1),
           useNativeDriver: false,
+          // A swing that repeats for as long as the help is open is no
+          // interaction: work waiting for interactions to end would wait too.
+          isInteraction: false,
         }),
-        Animated.delay(REST_MS),
+        // A delay is an interaction of its own unless it says otherwise.
+        Animated.timing(rest, {
+          toValue: 0,
+          duration: 0,
+          delay: REST_MS,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]);
       running.start(({ finished }) => {
         if (finished && isAnimate) loop();
@@ -75,7 +87,7 @@ function useSwing(): Animated.Value {
       isAnimate = false;
       running?.stop();
     };
-  }, [value]);
+  }, [value, rest]);
   return value;
 }
 

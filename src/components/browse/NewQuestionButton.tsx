@@ -47,19 +47,24 @@ export function NewQuestionButton({ onPress }: { onPress: () => void }) {
       jump.setValue(0);
       // With less motion asked for, the button stays where it rests.
       if (motion.reduced()) return;
-      // The pause drives nothing on screen; from 2 to 2 it still lasts.
+      // The pause drives nothing on screen; from 2 to 2 it still lasts. The
+      // bounce never ends while home is shown: as an interaction it would
+      // hold back, for as long, all work waiting for interactions to end
+      // (in the browser, the lists drawing their next rows).
       const next = Animated.sequence([
         Animated.timing(wait, {
           toValue: 2,
           duration: BOUNCE_PAUSE_MS,
           easing: Easing.linear,
           useNativeDriver: false,
+          isInteraction: false,
         }),
         Animated.timing(jump, {
           toValue: 2,
           duration: BOUNCE_JUMP_MS,
           easing: bounceEasing,
           useNativeDriver: false,
+          isInteraction: false,
         }),
       ]);
       cycle.current = next;

@@ -62,6 +62,9 @@ function to(value: Value, toValue: number, duration: number): Animated.Composite
     duration,
     easing: Easing.linear,
     useNativeDriver: false,
+    // The tour's pictures move for as long as the tour is shown: as
+    // interactions they would hold back all work waiting for them to end.
+    isInteraction: false,
   });
 }
 

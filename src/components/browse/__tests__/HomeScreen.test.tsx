@@ -91,6 +91,24 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home.newQuestion.button') !== null).toBe(drawn);
   });
 
+  // In the browser an animation that counts as an interaction holds back
+  // all work waiting for interactions to end, the lists' drawing of their
+  // next rows among it; these two run for as long as home is shown.
+  test('the bouncing button and the swinging help mark never count as interactions', () => {
+    jest.useFakeTimers();
+    act(() => FilterHelpActions.setVisible(true));
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<HomeScreen />);
+    swipeTo(1);
+    act(() => jest.advanceTimersByTime(7000));
+    const values = new Set(timing.mock.calls.map(([value]) => value));
+    // The bounce's pause and jump, the mark's swing and its rest.
+    expect(values.size).toBeGreaterThanOrEqual(4);
+    for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+    act(() => FilterHelpActions.setVisible(false));
+    jest.useRealTimers();
+  });
+
   test('a home created while the store holds TAB_USER starts on the summary without an event', () => {
     act(() => HomeActions.changeTab('TAB_USER'));
     const track = jest.spyOn(NavigationActions, 'trackAppNavigationEvent');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStorage } from '../../../core/AppStorage';
@@ -59,6 +60,17 @@ test('the tour starts on its first page, and only that page animates', () => {
   expect(screen.getByTestId('tour.dot.0.current')).toBeTruthy();
   expect(screen.getByText('¡ELIGE TU AVATAR!', HIDDEN_TOO)).toBeTruthy();
   expect(screen.getByText('Nuevos avatares de Kovalu', HIDDEN_TOO)).toBeTruthy();
+});
+
+// The pictures move for as long as the tour is shown: in the browser an
+// animation that counts as an interaction would hold back, all that time,
+// the work waiting for interactions to end.
+test("the pictures' movements never count as interactions", () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  showTour();
+  wait(3000);
+  expect(timing).toHaveBeenCalled();
+  for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
 });
 
 test('the first frame draws the first page alone; the next follows when idle, and so on from each page', () => {
