@@ -1,17 +1,18 @@
-// The term search behind the live suggestions: `VideoRepository.findByTerm`
-// (the app's own path: the browser SQLite implementation on sql.js, the
-// term builder, row parsing, with the suggestions' row limit) against a raw
-// MATCH statement on the same database, prepared once and stepped by hand,
-// at 10,000 and 100,000 cached videos. The terms are what a child's
-// keystrokes give: every prefix of a few words, from the first letter on.
-// Prints the time per search of each and their ratios, against the raw
-// statement the app ran before the limit (every matching row) and against
-// the same statement with the same limit.
+// The term search behind the live suggestions, a page at a time:
+// `VideoRepository.findByTerm` (the app's own path: the browser SQLite
+// implementation on sql.js, the term builder, row parsing) for a page of
+// suggestions, against a raw MATCH statement for the same page on the same
+// database, prepared once and stepped by hand, at 10,000 and 100,000 cached
+// videos. The terms are what a child's keystrokes give: every prefix of a
+// few words, from the first letter on. Each keystroke reads the first page
+// and a page further down (the fifth, as after a long scroll). Prints the
+// time per page of each and their ratio (goal: at most 1.2), beside the raw
+// statement that reads every matching row.
 import './support/browserPlatform';
 
 import type { Database, Statement } from 'sql.js';
 
-import { SUGGESTIONS_PER_KIND } from '../src/content/FilterActions';
+import { SUGGESTIONS_PAGE } from '../src/content/FilterActions';
 import { termSearch } from '../src/content/ContentTables';
 import { toMatchQuery } from '../src/content/FullTextQuery';
 import { VideoRepository } from '../src/content/VideoRepository';
@@ -41,12 +42,15 @@ function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
+// The first page, and one after a long scroll.
+const OFFSETS = [0, SUGGESTIONS_PAGE * 4];
+
 async function measure(raw: Database, size: number): Promise<void> {
   const everyRow = raw.prepare(termSearch('Videos', false));
-  const limited = raw.prepare(termSearch('Videos', false, true));
-  let appMs = 0;
+  const paged = raw.prepare(termSearch('Videos', false, true));
+  const appMs = OFFSETS.map(() => 0);
+  const rawMs = OFFSETS.map(() => 0);
   let rawAllMs = 0;
-  let rawLimitedMs = 0;
   let rowsAll = 0;
   let found = 0;
   // Warm the engine and the app's handle before measuring.
@@ -54,34 +58,37 @@ async function measure(raw: Database, size: number): Promise<void> {
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const term of KEYSTROKES) {
       const query = toMatchQuery(term)!;
-      let start = now();
-      const records = await VideoRepository.findByTerm(term, SUGGESTIONS_PER_KIND);
-      appMs += now() - start;
-      found += records.length;
-      start = now();
+      for (const [index, offset] of OFFSETS.entries()) {
+        let start = now();
+        const records = await VideoRepository.findByTerm(term, SUGGESTIONS_PAGE, offset);
+        appMs[index] += now() - start;
+        found += records.length;
+        start = now();
+        stepAll(paged, [query, SUGGESTIONS_PAGE, offset]);
+        rawMs[index] += now() - start;
+      }
+      const start = now();
       rowsAll += stepAll(everyRow, [query]);
       rawAllMs += now() - start;
-      start = now();
-      stepAll(limited, [query, SUGGESTIONS_PER_KIND]);
-      rawLimitedMs += now() - start;
     }
   }
   everyRow.free();
-  limited.free();
+  paged.free();
   const searches = ROUNDS * KEYSTROKES.length;
-  const app = appMs / searches;
-  const rawAll = rawAllMs / searches;
-  const rawLimited = rawLimitedMs / searches;
   console.log(`${size.toLocaleString('en')} cached videos, ${KEYSTROKES.length} keystrokes:`);
+  for (const [index, offset] of OFFSETS.entries()) {
+    const app = appMs[index] / searches;
+    const same = rawMs[index] / searches;
+    console.log(
+      `  page of ${SUGGESTIONS_PAGE} from match ${offset}: app findByTerm ${app.toFixed(3)} ms, ` +
+        `raw MATCH of the same page (baseline) ${same.toFixed(3)} ms, ratio ${(app / same).toFixed(2)} ` +
+        `(goal <= 1.2) ${app / same <= 1.2 ? 'met' : 'NOT MET'}`,
+    );
+  }
   console.log(
-    `  app findByTerm (limit ${SUGGESTIONS_PER_KIND}): ${app.toFixed(3)} ms per search (${(found / searches).toFixed(1)} records)`,
+    `  raw MATCH, every matching row: ${(rawAllMs / searches).toFixed(3)} ms per search ` +
+      `(${(rowsAll / searches).toFixed(0)} rows; ${(found / searches / OFFSETS.length).toFixed(1)} records a page)`,
   );
-  console.log(
-    `  raw MATCH, every matching row (baseline): ${rawAll.toFixed(3)} ms per search (${(rowsAll / searches).toFixed(0)} rows)`,
-  );
-  console.log(`  raw MATCH, same limit: ${rawLimited.toFixed(3)} ms per search`);
-  console.log(`  ratio app / raw every row: ${(app / rawAll).toFixed(2)} (goal <= 1.2)`);
-  console.log(`  ratio app / raw same limit: ${(app / rawLimited).toFixed(2)}`);
 }
 
 async function main(): Promise<void> {

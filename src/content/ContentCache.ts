@@ -150,15 +150,17 @@ export function createContentCache(config: CacheConfig) {
       }
     },
 
-    // With a limit, the newest rows up to it (rows repeating an id count).
-    async findByTerm(term: string, limit?: number): Promise<CachedRecord[]> {
+    // With a limit, a page of the matches: the newest rows up to it, from
+    // the offset-th on (rows repeating an id count).
+    async findByTerm(term: string, limit?: number, offset = 0): Promise<CachedRecord[]> {
       const query = toMatchQuery(term);
       if (query === null) return [];
       const db = await getDatabase();
-      const limited = limit !== undefined && Number.isInteger(limit) && limit > 0;
+      const paged = limit !== undefined && Number.isInteger(limit) && limit > 0;
+      const from = Number.isInteger(offset) && offset > 0 ? offset : 0;
       const { rows } = await db.execute(
-        termSearch(table, config.publishedOnly, limited),
-        limited ? [query, limit] : [query],
+        termSearch(table, config.publishedOnly, paged),
+        paged ? [query, limit, from] : [query],
       );
       return parseRows(rows, `${origin}.findByTerm`, searched);
     },

@@ -19,15 +19,16 @@ export const HISTORY_TABLE =
   'CREATE VIRTUAL TABLE IF NOT EXISTS History USING fts3( id INTEGER PRIMARY KEY, type TEXT, value TEXT);';
 
 // The term search: titles only, highest id first; the query text (and the
-// row limit, when there is one) is bound. With a limit, the matching rows are
-// first ranked by their id alone and only the rows kept are then read whole:
-// sorting every match with its JSON text costs more than the search itself.
-export function termSearch(table: string, publishedOnly: boolean, limited = false): string {
+// page's row count and offset, when paged) is bound. Paged, the matching rows
+// are first ranked by their id alone and only the rows of the page are then
+// read whole: sorting every match with its JSON text costs more than the
+// search itself.
+export function termSearch(table: string, publishedOnly: boolean, paged = false): string {
   const published = publishedOnly ? ' AND status = 1' : '';
   const matching = `FROM ${table} WHERE fts_text MATCH ?${published} ORDER BY id DESC`;
-  if (!limited) return `SELECT id, value, liked ${matching}`;
+  if (!paged) return `SELECT id, value, liked ${matching}`;
   return (
     `SELECT id, value, liked FROM ${table} WHERE docid IN ` +
-    `(SELECT docid ${matching} LIMIT ?) ORDER BY id DESC`
+    `(SELECT docid ${matching} LIMIT ? OFFSET ?) ORDER BY id DESC`
   );
 }

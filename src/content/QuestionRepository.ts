@@ -72,8 +72,8 @@ export const QuestionRepository = {
   markLiked: (records: QuestionRecord[]): Promise<void> => cache.markLiked(records),
 
   // Published questions only, as the cache read gives them.
-  findByTerm: (term: string, limit?: number): Promise<QuestionRecord[]> =>
-    cache.findByTerm(term, limit) as Promise<QuestionRecord[]>,
+  findByTerm: (term: string, limit?: number, offset?: number): Promise<QuestionRecord[]> =>
+    cache.findByTerm(term, limit, offset) as Promise<QuestionRecord[]>,
 
   findBySubject: (key: string): Promise<QuestionRecord[]> =>
     cache.findBySubject(key) as Promise<QuestionRecord[]>,

@@ -110,8 +110,8 @@ export const VideoRepository = {
   like: (record: VideoRecord, liked: boolean): Promise<true> => cache.like(record, liked),
   markLiked: (records: VideoRecord[]): Promise<void> => cache.markLiked(records),
 
-  findByTerm: (term: string, limit?: number): Promise<VideoRecord[]> =>
-    cache.findByTerm(term, limit) as Promise<VideoRecord[]>,
+  findByTerm: (term: string, limit?: number, offset?: number): Promise<VideoRecord[]> =>
+    cache.findByTerm(term, limit, offset) as Promise<VideoRecord[]>,
 
   // Anything but a subject key gives the empty list.
   findBySubject: (key: string): Promise<VideoRecord[]> =>

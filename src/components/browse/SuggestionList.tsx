@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
+import { FilterActions } from '../../content/FilterActions';
 import { FilterStore } from '../../content/FilterStore';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
@@ -69,22 +70,33 @@ export const SuggestionList = memo(function SuggestionList({
       {SearchTexts.searchLink}
     </Text>
   );
+  const renderItem = useCallback(
+    ({ item }: { item: Suggestion }) => (
+      <SuggestionItem item={item} onVideoPress={onVideoPress} onQuestionPress={onQuestionPress} />
+    ),
+    [onVideoPress, onQuestionPress],
+  );
   if (content.length === 0) return <View style={styles.fill}>{link}</View>;
+  // Every match is listed; the next page is read from the cache as the
+  // child nears the end of what is drawn.
   return (
-    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="search.suggestions">
-      {content.map((item) => (
-        <SuggestionItem
-          // Each kind lists an id once.
-          key={`${String(item.ContentType)}.${item.id}`}
-          item={item}
-          onVideoPress={onVideoPress}
-          onQuestionPress={onQuestionPress}
-        />
-      ))}
-      {link}
-    </ScrollView>
+    <FlatList
+      style={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      testID="search.suggestions"
+      data={content}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={loadMore}
+      onEndReachedThreshold={1}
+      ListFooterComponent={link}
+    />
   );
 });
+
+// Each kind lists an id once.
+const keyOf = (item: Suggestion) => `${String(item.ContentType)}.${item.id}`;
+const loadMore = () => void FilterActions.loadMoreSuggestions();
 
 const rem = styleHelper.rem;
 

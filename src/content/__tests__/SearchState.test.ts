@@ -1,6 +1,6 @@
 import { Dispatcher } from '../../core/Dispatcher';
 import { ErrorActions } from '../../core/ErrorActions';
-import { FilterActions, SUGGESTIONS_PER_KIND } from '../FilterActions';
+import { FilterActions, SUGGESTIONS_PAGE } from '../FilterActions';
 import { FilterStore } from '../FilterStore';
 import { HomeSummaryActions } from '../HomeSummaryActions';
 import { HomeSummaryStore } from '../HomeSummaryStore';
@@ -103,33 +103,85 @@ describe('the local term filter', () => {
     expect(FilterStore.getFilteredContent()).toEqual([]);
   });
 
-  test('repeated cache rows are listed once, and a first letter gives only the newest few', async () => {
+  test('repeated cache rows are listed once', async () => {
     await cache('Videos', [
       [5, 'Sumas'],
       [5, 'Sumas'],
     ]);
     await FilterActions.addFilter('sum');
     expect(FilterStore.getFilteredVideos().map((video) => video.id)).toEqual([5]);
+  });
 
-    await cache(
-      'Questions',
-      Array.from({ length: 60 }, (_, index): [number, string] => [100 + index, `Sílabas ${index}`]),
-    );
+  test('a first letter lists every match a page at a time, every video before any question', async () => {
+    const many = (count: number, first: number, title: string): [number, string][] =>
+      Array.from({ length: count }, (_, index) => [first + index, `${title} ${index}`]);
+    await cache('Videos', many(SUGGESTIONS_PAGE * 2 + 5, 100, 'Sumas'));
+    await cache('Questions', many(SUGGESTIONS_PAGE + 10, 500, 'Sílabas'));
+    const ids = () => FilterStore.getFilteredContent().map((record) => record.id);
+    const everyMatch = [
+      ...(await VideoRepository.findByTerm('s')),
+      ...(await QuestionRepository.findByTerm('s')),
+    ].map((record) => record.id);
+
     await FilterActions.addFilter('s');
-    const ids = FilterStore.getFilteredQuestions().map((question) => question.id);
-    expect(ids).toHaveLength(SUGGESTIONS_PER_KIND);
-    // The newest ones, exactly as the head of the whole list.
-    const all = await QuestionRepository.findByTerm('s');
-    expect(ids).toEqual(all.slice(0, SUGGESTIONS_PER_KIND).map((question) => question.id));
-    expect(ids[0]).toBe(159);
+    // The questions wait for the last video: a later page would land above them.
+    expect(ids()).toEqual(everyMatch.slice(0, SUGGESTIONS_PAGE));
+    const shown = [SUGGESTIONS_PAGE * 2, SUGGESTIONS_PAGE * 3 + 5, everyMatch.length];
+    for (const count of shown) {
+      await FilterActions.loadMoreSuggestions();
+      expect(ids()).toEqual(everyMatch.slice(0, count));
+    }
+    // Nothing is left to read.
+    const find = jest.spyOn(QuestionRepository, 'findByTerm');
+    await FilterActions.loadMoreSuggestions();
+    expect(find).not.toHaveBeenCalled();
+    expect(ids()).toEqual(everyMatch);
+  });
+
+  test('one page is read at a time, and the pages of an earlier text are never added', async () => {
+    await cache(
+      'Videos',
+      Array.from({ length: SUGGESTIONS_PAGE * 3 }, (_, index): [number, string] => [
+        index + 1,
+        `Mapas ${index}`,
+      ]),
+    );
+    await FilterActions.addFilter('ma');
+    const real = VideoRepository.findByTerm;
+    const find = jest.spyOn(VideoRepository, 'findByTerm');
+    await Promise.all([FilterActions.loadMoreSuggestions(), FilterActions.loadMoreSuggestions()]);
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(FilterStore.getFilteredVideos()).toHaveLength(SUGGESTIONS_PAGE * 2);
+
+    // A page asked for just before the next keystroke arrives after it.
+    const slow = deferred<void>();
+    find.mockImplementationOnce(async (...args) => {
+      await slow.promise;
+      return real(...args);
+    });
+    const late = FilterActions.loadMoreSuggestions();
+    await FilterActions.addFilter('map');
+    expect(FilterStore.getFilteredVideos()).toHaveLength(SUGGESTIONS_PAGE);
+    slow.resolve();
+    await late;
+    expect(FilterStore.getFilteredVideos()).toHaveLength(SUGGESTIONS_PAGE);
+    // The new text pages on from its own first page, and only once it is here.
+    const typing = FilterActions.addFilter('mapa');
+    find.mockClear();
+    await FilterActions.loadMoreSuggestions();
+    expect(find).not.toHaveBeenCalled();
+    await typing;
+    await FilterActions.loadMoreSuggestions();
+    expect(find).toHaveBeenLastCalledWith('mapa', SUGGESTIONS_PAGE, SUGGESTIONS_PAGE);
+    expect(FilterStore.getFilteredVideos()).toHaveLength(SUGGESTIONS_PAGE * 2);
   });
 
   test('a row found again gives the record found before, with the like as it is now', async () => {
     await cache('Videos', [[1, 'Mapas']]);
-    const [first] = await VideoRepository.findByTerm('ma', SUGGESTIONS_PER_KIND);
+    const [first] = await VideoRepository.findByTerm('ma', SUGGESTIONS_PAGE);
     expect(first.has_like).toBe(false);
     await VideoRepository.like(first, true);
-    const [again] = await VideoRepository.findByTerm('map', SUGGESTIONS_PER_KIND);
+    const [again] = await VideoRepository.findByTerm('map', SUGGESTIONS_PAGE);
     expect(again).toBe(first);
     expect(again.has_like).toBe(true);
   });

@@ -204,6 +204,30 @@ describe('SQLite', () => {
     await db.close();
   });
 
+  test('a long run of statements gives the page back between them; one after a pause runs at once', async () => {
+    const db = await sqlite.openDatabase('sql.turns');
+    await db.execute('CREATE TABLE Log (n INTEGER, text TEXT)');
+    let finished = 0;
+    let finishedWhenTheTimerRan = -1;
+    setTimeout(() => (finishedWhenTheTimerRan = finished), 0);
+    const burst = Array.from({ length: 3000 }, (_, n) =>
+      db.execute('INSERT INTO Log (n, text) VALUES (?, ?)', [n, 'x'.repeat(200)]).then(() => {
+        finished += 1;
+      }),
+    );
+    await Promise.all(burst);
+    // The timer ran while the run was still going.
+    expect(finishedWhenTheTimerRan).toBeGreaterThanOrEqual(0);
+    expect(finishedWhenTheTimerRan).toBeLessThan(3000);
+
+    await new Promise((done) => setTimeout(done, 20));
+    let answered = false;
+    void db.execute('SELECT COUNT(*) AS n FROM Log').then(() => (answered = true));
+    for (let tick = 0; tick < 50 && !answered; tick += 1) await Promise.resolve();
+    expect(answered).toBe(true);
+    await db.close();
+  });
+
   test('an SQL error rejects only its own statement; the statements after it still run', async () => {
     const db = await sqlite.openDatabase('sql.errors');
     await db.execute('CREATE TABLE T (v TEXT)');

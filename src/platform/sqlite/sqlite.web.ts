@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 
 import type { SqlDatabase, SqlResult, SqlValue, SqlitePlatform } from './index';
 import { createSerialQueue, type SerialQueue } from './serialQueue';
@@ -11,6 +11,9 @@ import { BROWSER_STORES, inTransaction, resultOf } from '../shared/browserDataba
 // IndexedDB shortly after writes and loaded again at open, so the databases
 // survive a reload.
 
+// How many compiled statements a database keeps.
+const KEPT_STATEMENTS = 32;
+
 // A burst of inserts is saved once, after the writes pause this long...
 const PERSIST_DELAY_MS = 300;
 // ...but a steady stream of writes is still saved at least this often.
@@ -21,6 +24,10 @@ const PERSIST_MAX_WAIT_MS = 2000;
 // never held up by a burst of cache writes.
 const SLICE_MS = 8;
 let sliceStartedAt = 0;
+// A statement that starts this long after the last one ended starts a run
+// of its own: the page was given back in between.
+const RUN_GAP_MS = 2;
+let lastStatementEndedAt = Number.NEGATIVE_INFINITY;
 
 // A task of its own (a message, not a timer: timers may be held back).
 function nextTask(): Promise<void> {
@@ -37,6 +44,10 @@ function nextTask(): Promise<void> {
 
 async function takeTurn(): Promise<void> {
   const now = performance.now();
+  if (now - lastStatementEndedAt > RUN_GAP_MS) {
+    sliceStartedAt = now;
+    return;
+  }
   if (now - sliceStartedAt < SLICE_MS) return;
   await nextTask();
   sliceStartedAt = performance.now();
@@ -99,6 +110,10 @@ class BrowserDatabase implements SqlDatabase {
   private unsavedSince = 0;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
+  // The statements run lately, kept compiled: a search at every keystroke
+  // runs the same few texts, and compiling one costs about as much as a
+  // page of matches.
+  private readonly statements = new Map<string, Statement>();
 
   constructor(
     readonly name: string,
@@ -109,7 +124,11 @@ class BrowserDatabase implements SqlDatabase {
   execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
     return this.enqueue(async () => {
       await takeTurn();
-      return this.run(sql, params);
+      try {
+        return this.run(sql, params);
+      } finally {
+        lastStatementEndedAt = performance.now();
+      }
     });
   }
 
@@ -118,6 +137,8 @@ class BrowserDatabase implements SqlDatabase {
       if (this.closed) return;
       this.closed = true;
       await this.save();
+      for (const statement of this.statements.values()) statement.free();
+      this.statements.clear();
       this.database.close();
     });
     this.onClose(closing);
@@ -151,12 +172,12 @@ class BrowserDatabase implements SqlDatabase {
     if (this.closed) throw new Error(`The database "${this.name}" is closed`);
     const kind = statementKind(sql);
     const rows: Record<string, SqlValue>[] = [];
-    const statement = this.database.prepare(sql);
+    const statement = this.compiled(sql);
     try {
       statement.bind(params);
       while (statement.step()) rows.push(statement.getAsObject() as Record<string, SqlValue>);
     } finally {
-      statement.free();
+      statement.reset();
       if (kind.mayWrite) this.scheduleSave();
     }
     return {
@@ -164,6 +185,24 @@ class BrowserDatabase implements SqlDatabase {
       rowsAffected: kind.changesRows ? this.database.getRowsModified() : 0,
       insertId: kind.inserts ? this.lastInsertRowId() : null,
     };
+  }
+
+  private compiled(sql: string): Statement {
+    const kept = this.statements.get(sql);
+    if (kept) {
+      // Most recently used last.
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept;
+    }
+    const statement = this.database.prepare(sql);
+    this.statements.set(sql, statement);
+    if (this.statements.size > KEPT_STATEMENTS) {
+      const [oldest, dropped] = this.statements.entries().next().value as [string, Statement];
+      this.statements.delete(oldest);
+      dropped.free();
+    }
+    return statement;
   }
 
   private lastInsertRowId(): number | null {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dispatcher } from '../../../core/Dispatcher';
 import { Logger } from '../../../core/Logger';
 import type { QuestionRecord, VideoRecord } from '../../../content/ContentRecords';
-import { FilterActions } from '../../../content/FilterActions';
+import { FilterActions, SUGGESTIONS_PAGE } from '../../../content/FilterActions';
 import { HistoryActions } from '../../../content/HistoryActions';
 import { HistoryStore } from '../../../content/HistoryStore';
 import { QuestionActions } from '../../../content/QuestionActions';
@@ -221,6 +221,28 @@ describe('the search screen', () => {
       expect.objectContaining({ id: 2 }),
       'fotosintesis',
     );
+  });
+
+  test('scrolled to its end, the list shows the next matches, down to the last one', async () => {
+    const count = SUGGESTIONS_PAGE * 2 + 3;
+    await cacheVideos(
+      Array.from({ length: count }, (_, index): [number, string] => [index + 1, `Mapas ${index}`]),
+    );
+    render(withArea(<ContentSearchScreen />));
+    await typeInSearch('mapas');
+    const list = screen.getByTestId('search.suggestions');
+    const shown = () => (list.props.data as { id: number }[]).map((item) => item.id);
+    expect(shown()).toHaveLength(SUGGESTIONS_PAGE);
+    const more = jest.spyOn(FilterActions, 'loadMoreSuggestions');
+    for (const next of [SUGGESTIONS_PAGE * 2, count]) {
+      await act(async () => {
+        fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+        await more.mock.results.at(-1)?.value;
+      });
+      expect(shown()).toHaveLength(next);
+    }
+    // Newest first, the oldest match last.
+    expect(shown().at(-1)).toBe(1);
   });
 
   test('the cross clears the suggestions; a new visit does not show the last ones', async () => {
