@@ -120,6 +120,32 @@ async function getResponse(token: string, path: string): Promise<unknown> {
   );
 }
 
+// Most writes: a POST of a JSON body carrying the token.
+function postJson(token: string, path: string, body: unknown): Promise<unknown> {
+  return requestJson({
+    method: 'POST',
+    url: serviceUrl(path),
+    headers: { ...contentType(), ...authorization(token) },
+    body,
+  });
+}
+
+// A page of a term search of one kind, answered in `response`.
+function searchPage(
+  token: string,
+  kind: 'videos' | 'questions',
+  terms: string,
+  skip: number,
+  take: number,
+): Promise<unknown> {
+  return getResponse(token, `${kind}/search?${query({ terms, skip, take })}`);
+}
+
+// A new question, to everyone or to the Profe: the same body.
+function postQuestion(token: string, path: string, title: string, subject: unknown) {
+  return postJson(token, path, { title, description: '', course: subject });
+}
+
 function sessionFromUser(response: ServiceRecord): SessionRecord {
   const user = response.user as ServiceRecord;
   return {
@@ -181,11 +207,11 @@ export const ServiceApi = {
     skip: number,
     take: number,
   ): Promise<T[]> {
-    const body = await requestJson({
-      method: 'POST',
-      url: serviceUrl('videos/getbysubject'),
-      headers: { ...authorization(token), ...contentType() },
-      body: { subject, locale: 'es', skip, take },
+    const body = await postJson(token, 'videos/getbysubject', {
+      subject,
+      locale: 'es',
+      skip,
+      take,
     });
     return responseOf(body) as T[];
   },
@@ -196,7 +222,7 @@ export const ServiceApi = {
     skip: number,
     take: number,
   ): Promise<T[]> {
-    return (await getResponse(token, `videos/search?${query({ terms, skip, take })}`)) as T[];
+    return (await searchPage(token, 'videos', terms, skip, take)) as T[];
   },
 
   async getVideo<T = ServiceRecord>(token: string, videoId: string | number): Promise<T> {
@@ -228,7 +254,7 @@ export const ServiceApi = {
     skip: number,
     take: number,
   ): Promise<T[]> {
-    return (await getResponse(token, `questions/search?${query({ terms, skip, take })}`)) as T[];
+    return (await searchPage(token, 'questions', terms, skip, take)) as T[];
   },
 
   async getQuestion<T = ServiceRecord>(token: string, questionId: string | number): Promise<T> {
@@ -240,12 +266,7 @@ export const ServiceApi = {
     questionId: string | number,
     text: string,
   ): Promise<T> {
-    const body = await requestJson({
-      method: 'POST',
-      url: serviceUrl(`questions/${segment(questionId)}`),
-      headers: { ...contentType(), ...authorization(token) },
-      body: { text },
-    });
+    const body = await postJson(token, `questions/${segment(questionId)}`, { text });
     return responseOf(body) as T;
   },
 
@@ -254,12 +275,7 @@ export const ServiceApi = {
     title: string,
     subject: unknown,
   ): Promise<T> {
-    const body = await requestJson({
-      method: 'POST',
-      url: serviceUrl('questions'),
-      headers: { ...contentType(), ...authorization(token) },
-      body: { title, description: '', course: subject },
-    });
+    const body = await postQuestion(token, 'questions', title, subject);
     return member(responseOf(body), 'question') as T;
   },
 
@@ -269,12 +285,7 @@ export const ServiceApi = {
     title: string,
     subject: unknown,
   ): Promise<T> {
-    const body = await requestJson({
-      method: 'POST',
-      url: serviceUrl('teacher_questions'),
-      headers: { ...contentType(), ...authorization(token) },
-      body: { title, description: '', course: subject },
-    });
+    const body = await postQuestion(token, 'teacher_questions', title, subject);
     return member(body, 'question') as T;
   },
 

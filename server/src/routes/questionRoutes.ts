@@ -2,18 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { subjectByCode } from '../catalogue/subjects';
 import type { ServiceContext } from '../context';
-import {
-  idParams,
-  pagingProperties,
-  readPaging,
-  refuse,
-  requireToken,
-  sessionUser,
-  termsSchema,
-} from '../http';
+import { pagingProperties, readPaging, refuse, requireToken, sessionUser } from '../http';
 import { createRecordTexts, JSON_TYPE } from '../recordTexts';
 import { toPost, toQuestionRecord, type QuestionRow } from '../records';
-import { toMatchQuery } from '../search';
+import { recordRoute, searchRoute, textPostRoute } from './recordRoutes';
 
 const newQuestionBody = {
   type: 'object',
@@ -23,12 +15,6 @@ const newQuestionBody = {
     course: { type: 'integer' },
   },
   required: ['title', 'course'],
-} as const;
-
-const answerBody = {
-  type: 'object',
-  properties: { text: { type: 'string', minLength: 1, maxLength: 2000 } },
-  required: ['text'],
 } as const;
 
 type NewQuestionRequest = FastifyRequest<{
@@ -95,50 +81,27 @@ export function questionRoutes(app: FastifyInstance, context: ServiceContext) {
     },
   );
 
-  app.get<{ Querystring: { terms: string; skip?: string; take?: string } }>(
-    '/v2/questions/search',
-    {
-      onRequest: anyToken,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { terms: termsSchema, ...pagingProperties },
-          required: ['terms'],
-        },
-      },
-    },
-    async (request) => {
-      const { skip, take } = readPaging(request.query);
-      const match = toMatchQuery(request.query.terms);
-      if (match === null) return { response: [] };
-      return { response: questions.findByMatch(match, skip, take).map(recordsFor(request)) };
-    },
+  searchRoute(app, '/v2/questions/search', anyToken, (request, match, skip, take) =>
+    questions.findByMatch(match, skip, take).map(recordsFor(request)),
   );
 
-  app.get<{ Params: { id: string } }>(
-    '/v2/questions/:id',
-    { onRequest: anyToken, schema: { params: idParams } },
-    async (request, reply) => {
-      const row = questions.findById(Number(request.params.id));
-      if (!row) return refuse(reply, 404, 'not_found', 'No question with this id');
-      return {
-        response: { ...recordsFor(request)(row), answers: questions.answersOf(row.id).map(toPost) },
-      };
-    },
-  );
+  const question = {
+    name: 'question',
+    findById: (id: number) => questions.findById(id),
+  };
+  recordRoute(app, '/v2/questions/:id', anyToken, question, (request, row) => ({
+    ...recordsFor(request)(row),
+    answers: questions.answersOf(row.id).map(toPost),
+  }));
 
-  app.post<{ Params: { id: string }; Body: { text: string } }>(
+  textPostRoute(
+    app,
     '/v2/questions/:id',
-    { onRequest: sessionToken, schema: { params: idParams, body: answerBody } },
-    async (request, reply) => {
-      const text = request.body.text.trim();
-      if (text === '') return refuse(reply, 400, 'invalid_request', 'The answer is empty');
-      const question = questions.findById(Number(request.params.id));
-      if (!question) return refuse(reply, 404, 'not_found', 'No question with this id');
-      const user = sessionUser(request);
-      const answer = questions.addAnswer(question.id, user.username, user.country, text);
-      return reply.code(201).send({ response: toPost(answer) });
-    },
+    sessionToken,
+    { ...question, text: 'answer', maxLength: 2000 },
+    (row, user, text) => ({
+      response: toPost(questions.addAnswer(row.id, user.username, user.country, text)),
+    }),
   );
 
   app.post(

@@ -1,25 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import {
-  idParams,
-  mediaBase,
-  pagingProperties,
-  readPaging,
-  refuse,
-  requireToken,
-  sessionUser,
-  termsSchema,
-} from '../http';
+import { mediaBase, pagingProperties, readPaging, requireToken } from '../http';
 import { createRecordTexts, JSON_TYPE } from '../recordTexts';
 import { toPost, toVideoRecord, type VideoRow } from '../records';
-import { toMatchQuery } from '../search';
-
-const textBody = {
-  type: 'object',
-  properties: { text: { type: 'string', minLength: 1, maxLength: 1000 } },
-  required: ['text'],
-} as const;
+import { recordRoute, searchRoute, textPostRoute } from './recordRoutes';
 
 export function videoRoutes(app: FastifyInstance, context: ServiceContext) {
   const { accounts, videos } = context;
@@ -80,58 +65,31 @@ export function videoRoutes(app: FastifyInstance, context: ServiceContext) {
     },
   );
 
-  app.get<{ Querystring: { terms: string; skip?: string; take?: string } }>(
-    '/v2/videos/search',
-    {
-      onRequest: anyToken,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { terms: termsSchema, ...pagingProperties },
-          required: ['terms'],
-        },
-      },
-    },
-    async (request) => {
-      const { skip, take } = readPaging(request.query);
-      const match = toMatchQuery(request.query.terms);
-      if (match === null) return { response: [] };
-      const toRecord = recordsFor(request);
-      return {
-        response: videos.findByMatch(match, skip, take).map((row) => ({
-          Id: row.id,
-          ContentType: 'Video',
-          Score: Math.round(-row.score * 1000) / 1000,
-          Content: toRecord(row),
-        })),
-      };
-    },
-  );
+  searchRoute(app, '/v2/videos/search', anyToken, (request, match, skip, take) => {
+    const toRecord = recordsFor(request);
+    return videos.findByMatch(match, skip, take).map((row) => ({
+      Id: row.id,
+      ContentType: 'Video',
+      Score: Math.round(-row.score * 1000) / 1000,
+      Content: toRecord(row),
+    }));
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/v2/videos/:id',
-    { onRequest: anyToken, schema: { params: idParams } },
-    async (request, reply) => {
-      const row = videos.findById(Number(request.params.id));
-      if (!row) return refuse(reply, 404, 'not_found', 'No video with this id');
-      return {
-        response: { ...recordsFor(request)(row), comments: videos.commentsOf(row.id).map(toPost) },
-      };
-    },
-  );
+  const video = { name: 'video', findById: (id: number) => videos.findById(id) };
+  recordRoute(app, '/v2/videos/:id', anyToken, video, (request, row) => ({
+    ...recordsFor(request)(row),
+    comments: videos.commentsOf(row.id).map(toPost),
+  }));
 
   // Published at once; the answer has no body.
-  app.post<{ Params: { id: string }; Body: { text: string } }>(
+  textPostRoute(
+    app,
     '/v2/videos/:id/comments',
-    { onRequest: requireToken(accounts, 'session'), schema: { params: idParams, body: textBody } },
-    async (request, reply) => {
-      const text = request.body.text.trim();
-      if (text === '') return refuse(reply, 400, 'invalid_request', 'The comment is empty');
-      const row = videos.findById(Number(request.params.id));
-      if (!row) return refuse(reply, 404, 'not_found', 'No video with this id');
-      const user = sessionUser(request);
+    requireToken(accounts, 'session'),
+    { ...video, text: 'comment', maxLength: 1000 },
+    (row, user, text) => {
       videos.addComment(row.id, user.username, user.country, text);
-      return reply.code(201).send();
+      return undefined;
     },
   );
 }

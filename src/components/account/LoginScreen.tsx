@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { ErrorConstants } from '../../core/ErrorConstants';
 import { ErrorStore } from '../../core/ErrorStore';
@@ -13,6 +13,7 @@ import { SessionStore } from '../../session/SessionStore';
 import { InputFailMessage } from '../shared/InputFailMessage';
 import { SubmitButton } from '../shared/SubmitButton';
 import { styleHelper } from '../shared/styleHelper';
+import { FIELD_WIDTH, FormField, FormLink } from './FormParts';
 import { LoginTexts } from './LoginTexts';
 import { PasswordEye } from './PasswordEye';
 
@@ -105,38 +106,32 @@ export function LoginScreen() {
       <Text style={styles.title} testID="login.title">
         {errorTitle ? LoginTexts.errorTitle : LoginTexts.title}
       </Text>
-      <TextInput
-        style={[styles.field, styles.fieldText]}
+      <FormField
         value={userName}
         onChangeText={setUserName}
         placeholder={LoginTexts.userNamePlaceholder}
-        placeholderTextColor={PLACEHOLDER}
-        autoCorrect={false}
-        autoCapitalize="none"
-        autoComplete="username"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={onUserNameSubmit}
-        testID="login.username.input"
+        onSubmit={onUserNameSubmit}
+        style={styles.field}
+        testID="login.username"
+        inputProps={{ autoComplete: 'username', returnKeyType: 'next' }}
       />
-      <View style={styles.field}>
-        <TextInput
-          ref={passwordField}
-          style={[styles.fieldText, styles.passwordText]}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={LoginTexts.passwordPlaceholder}
-          placeholderTextColor={PLACEHOLDER}
-          secureTextEntry={passwordHidden}
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={signIn}
-          testID="login.password.input"
-        />
+      <FormField
+        inputRef={passwordField}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={LoginTexts.passwordPlaceholder}
+        onSubmit={signIn}
+        style={styles.field}
+        testID="login.password"
+        inputProps={{
+          secureTextEntry: passwordHidden,
+          autoComplete: 'current-password',
+          returnKeyType: 'go',
+          submitBehavior: undefined,
+        }}
+      >
         <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden(!passwordHidden)} />
-      </View>
+      </FormField>
       <SubmitButton
         text={LoginTexts.submit}
         onPress={signIn}
@@ -151,21 +146,17 @@ export function LoginScreen() {
         spaceOff
         styleWidth={FIELD_WIDTH}
       />
-      <Pressable
+      <FormLink
+        text={LoginTexts.signUp}
         onPress={openSignUp}
         style={styles.signUp}
-        accessibilityRole="link"
         testID="login.signup"
-      >
-        <Text style={styles.signUpText}>{LoginTexts.signUp}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
 
 const rem = styleHelper.rem;
-const FIELD_WIDTH = styleHelper.col(10, 9, 7);
-const PLACEHOLDER = '#acacac';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
@@ -178,21 +169,6 @@ const styles = StyleSheet.create({
     marginTop: rem(0.8),
     marginBottom: rem(0.9),
   },
-  field: {
-    width: FIELD_WIDTH,
-    height: rem(2.2),
-    borderBottomWidth: 1,
-    borderBottomColor: '#d1d1d2',
-    marginBottom: rem(0.6),
-    justifyContent: 'center',
-  },
-  fieldText: { fontSize: rem(0.8), color: '#4b5058', paddingHorizontal: rem(0.2) },
-  passwordText: { height: '100%', paddingRight: rem(2) },
-  signUp: { marginTop: rem(0.6), padding: rem(0.4) },
-  signUpText: {
-    fontSize: rem(0.75),
-    color: '#7d5fff',
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-  },
+  field: { marginBottom: rem(0.6) },
+  signUp: { marginTop: rem(0.6) },
 });

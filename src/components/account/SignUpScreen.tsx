@@ -1,12 +1,5 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -14,10 +7,11 @@ import { Routes } from '../../navigation/Routes';
 import { SessionActions } from '../../session/SessionActions';
 import { isSignedIn, type SignUpError } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
-import { AlertSign, UserFigure } from '../img/elements/PersonalPictures';
+import { UserFigure } from '../img/elements/PersonalPictures';
 import { InputFailMessage } from '../shared/InputFailMessage';
 import { SubmitButton } from '../shared/SubmitButton';
 import { styleHelper } from '../shared/styleHelper';
+import { FIELD_WIDTH, FormField, FormLink } from './FormParts';
 import { PasswordEye } from './PasswordEye';
 import { SIGN_UP_CAUSES, SIGN_UP_FIELDS, SignUpTexts, type SignUpField } from './SignUpTexts';
 
@@ -44,63 +38,6 @@ export function causesOf(errors: readonly SignUpError[] | undefined): Causes {
 export function asksForAdultMail(age: string): boolean {
   const years = Number(age);
   return age.trim() === '' || Number.isNaN(years) || years < ADULT_AGE;
-}
-
-interface FieldProps {
-  field: SignUpField;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  label: string;
-  hasCause: boolean;
-  inputRef?: RefObject<TextInput | null>;
-  onSubmit: () => void;
-  children?: ReactNode;
-  inputProps?: Partial<ComponentProps<typeof TextInput>>;
-}
-
-function SignUpInput({
-  field,
-  value,
-  onChangeText,
-  placeholder,
-  label,
-  hasCause,
-  inputRef,
-  onSubmit,
-  children,
-  inputProps,
-}: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        ref={inputRef}
-        style={[styles.fieldText, hasCause || children ? styles.fieldTextWithSign : null]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER}
-        autoCorrect={false}
-        autoCapitalize="none"
-        submitBehavior="submit"
-        onSubmitEditing={onSubmit}
-        accessibilityLabel={label}
-        testID={`signup.${field}.input`}
-        {...inputProps}
-      />
-      {hasCause ? (
-        <View
-          style={[styles.alert, children ? styles.alertBesideEye : null]}
-          accessible
-          accessibilityLabel={SignUpTexts.alert}
-          accessibilityRole="image"
-        >
-          <AlertSign width={rem(0.9)} height={rem(0.9)} testID={`signup.${field}.alert`} />
-        </View>
-      ) : null}
-      {children}
-    </View>
-  );
 }
 
 export function SignUpScreen() {
@@ -177,25 +114,24 @@ export function SignUpScreen() {
       <Text style={styles.title} accessibilityRole="header" testID="signup.title">
         {SignUpTexts.title}
       </Text>
-      <SignUpInput
-        field="username"
+      <FormField
         value={userName}
         onChangeText={setUserName}
         placeholder={SignUpTexts.userNamePlaceholder}
         label={SignUpTexts.userNamePlaceholder}
-        hasCause={causes.username !== ''}
+        alert={causes.username !== '' ? SignUpTexts.alert : undefined}
         onSubmit={() => {
           if (userName !== '') passwordField.current?.focus();
         }}
         inputProps={{ returnKeyType: 'next', autoComplete: 'username' }}
+        testID="signup.username"
       />
-      <SignUpInput
-        field="password"
+      <FormField
         value={password}
         onChangeText={setPassword}
         placeholder={SignUpTexts.passwordPlaceholder}
         label={SignUpTexts.passwordPlaceholder}
-        hasCause={causes.password !== ''}
+        alert={causes.password !== '' ? SignUpTexts.alert : undefined}
         inputRef={passwordField}
         onSubmit={() => {
           if (password !== '') ageField.current?.focus();
@@ -205,36 +141,37 @@ export function SignUpScreen() {
           returnKeyType: 'next',
           autoComplete: 'new-password',
         }}
+        testID="signup.password"
       >
         <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden(!passwordHidden)} />
-      </SignUpInput>
-      <SignUpInput
-        field="age"
+      </FormField>
+      <FormField
         value={age}
         onChangeText={setAge}
         placeholder={SignUpTexts.agePlaceholder}
         label={SignUpTexts.ageLabel}
-        hasCause={causes.age !== ''}
+        alert={causes.age !== '' ? SignUpTexts.alert : undefined}
         inputRef={ageField}
         onSubmit={() => {
           if (age !== '') mailField.current?.focus();
         }}
         inputProps={{ keyboardType: 'numeric', inputMode: 'numeric', returnKeyType: 'next' }}
+        testID="signup.age"
       />
-      <SignUpInput
-        field="mail"
+      <FormField
         value={mail}
         onChangeText={setMail}
         placeholder={
           asksForAdultMail(age) ? SignUpTexts.adultMailPlaceholder : SignUpTexts.ownMailPlaceholder
         }
         label={SignUpTexts.mailLabel}
-        hasCause={causes.mail !== ''}
+        alert={causes.mail !== '' ? SignUpTexts.alert : undefined}
         inputRef={mailField}
         onSubmit={() => {
           if (mail !== '') signUp();
         }}
         inputProps={{ keyboardType: 'email-address', inputMode: 'email', returnKeyType: 'go' }}
+        testID="signup.mail"
       />
       {shownCauses.map((field) => (
         <View key={field} testID={`signup.${field}.message`}>
@@ -258,21 +195,17 @@ export function SignUpScreen() {
         width={FIELD_WIDTH}
         testID="signup.submit"
       />
-      <Pressable
+      <FormLink
+        text={SignUpTexts.login}
         onPress={openLogin}
         style={styles.login}
-        accessibilityRole="link"
         testID="signup.login"
-      >
-        <Text style={styles.loginText}>{SignUpTexts.login}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
 
 const rem = styleHelper.rem;
-const FIELD_WIDTH = styleHelper.col(10, 9, 7);
-const PLACEHOLDER = '#acacac';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
@@ -284,28 +217,5 @@ const styles = StyleSheet.create({
     marginTop: rem(0.6),
     marginBottom: rem(0.6),
   },
-  field: {
-    width: FIELD_WIDTH,
-    height: rem(2.2),
-    borderBottomWidth: 1,
-    borderBottomColor: '#d1d1d2',
-    marginBottom: rem(0.5),
-    justifyContent: 'center',
-  },
-  fieldText: {
-    height: '100%',
-    fontSize: rem(0.8),
-    color: '#4b5058',
-    paddingHorizontal: rem(0.2),
-  },
-  fieldTextWithSign: { paddingRight: rem(3) },
-  alert: { position: 'absolute', right: rem(0.2), top: 0, bottom: 0, justifyContent: 'center' },
-  alertBesideEye: { right: rem(2.1) },
-  login: { marginTop: rem(0.8), padding: rem(0.4) },
-  loginText: {
-    fontSize: rem(0.75),
-    color: '#7d5fff',
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-  },
+  login: { marginTop: rem(0.8) },
 });
