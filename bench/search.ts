@@ -59,13 +59,26 @@ async function measure(raw: Database, size: number): Promise<void> {
     for (const term of KEYSTROKES) {
       const query = toMatchQuery(term)!;
       for (const [index, offset] of OFFSETS.entries()) {
-        let start = now();
-        const records = await VideoRepository.findByTerm(term, SUGGESTIONS_PAGE, offset);
-        appMs[index] += now() - start;
-        found += records.length;
-        start = now();
-        stepAll(paged, [query, SUGGESTIONS_PAGE, offset]);
-        rawMs[index] += now() - start;
+        const app = async () => {
+          const start = now();
+          const records = await VideoRepository.findByTerm(term, SUGGESTIONS_PAGE, offset);
+          appMs[index] += now() - start;
+          found += records.length;
+        };
+        const bare = () => {
+          const start = now();
+          stepAll(paged, [query, SUGGESTIONS_PAGE, offset]);
+          rawMs[index] += now() - start;
+        };
+        // Whichever runs second finds the engine warm from the first: each
+        // goes first every other time.
+        if ((round + index) % 2 === 0) {
+          await app();
+          bare();
+        } else {
+          bare();
+          await app();
+        }
       }
       const start = now();
       rowsAll += stepAll(everyRow, [query]);

@@ -60,27 +60,28 @@ function isRecord(value: unknown): value is CachedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Records parsed from stored texts, by text, so that a text read again gives
-// the record parsed before (the same object, not a copy). The oldest are
-// forgotten past `size`.
+// Records parsed from stored texts, by row id, so that a text read again
+// gives the record parsed before (the same object, not a copy). Kept by id
+// and compared whole: a text of a kilobyte is compared faster than it is
+// hashed as a key. The oldest are forgotten past `size`.
 export class ParsedRecords {
-  private readonly byText = new Map<string, CachedRecord>();
+  private readonly byId = new Map<SqlValue, { text: string; record: CachedRecord }>();
 
   constructor(private readonly size: number) {}
 
-  get(text: string): CachedRecord | undefined {
-    const record = this.byText.get(text);
-    if (record) {
-      this.byText.delete(text);
-      this.byText.set(text, record);
-    }
-    return record;
+  get(id: SqlValue, text: string): CachedRecord | undefined {
+    const kept = this.byId.get(id);
+    if (!kept || kept.text !== text) return undefined;
+    this.byId.delete(id);
+    this.byId.set(id, kept);
+    return kept.record;
   }
 
-  set(text: string, record: CachedRecord): void {
-    this.byText.set(text, record);
-    if (this.byText.size > this.size) {
-      this.byText.delete(this.byText.keys().next().value as string);
+  set(id: SqlValue, text: string, record: CachedRecord): void {
+    this.byId.delete(id);
+    this.byId.set(id, { text, record });
+    if (this.byId.size > this.size) {
+      this.byId.delete(this.byId.keys().next().value as SqlValue);
     }
   }
 }
@@ -106,10 +107,10 @@ export function parseRows<T extends CachedRecord>(
   const records: T[] = [];
   for (const row of rows) {
     const text = String(row.value);
-    let value = parsed?.get(text);
+    let value = parsed?.get(row.id, text);
     if (!value) {
       value = parseValue(text);
-      if (value && parsed) parsed.set(text, value);
+      if (value && parsed) parsed.set(row.id, text, value);
     }
     if (!value) {
       Logger.warning(`${origin}(skipped)`, { id: row.id });
