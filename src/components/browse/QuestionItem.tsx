@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionRecord } from '../../content/ContentRecords';
 import {
@@ -12,6 +12,7 @@ import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { CountryTable } from '../shared/CountryTable';
 import { cutText, ListTexts } from '../shared/ListTexts';
+import { RowPicture } from '../shared/RowPicture';
 import { RippleTouchArea } from './RippleTouchArea';
 import { stylesOfColour } from './colourStyles';
 
@@ -45,7 +46,7 @@ function QuestionCard({ question, onPress, testID, status, corner, textStyle }: 
           <Text style={styles.userName} numberOfLines={1} testID={`${testID}.user`}>
             {cutText(question.user?.username, NAME_LONGEST)}
           </Text>
-          <Image
+          <RowPicture
             source={CountryTable.getCountryIcon(question.user?.country)}
             style={styles.flag}
             accessibilityLabel={CountryTable.getCountryName(question.user?.country)}
@@ -58,13 +59,13 @@ function QuestionCard({ question, onPress, testID, status, corner, textStyle }: 
           >
             {getSubjectName(question.course).toUpperCase()}
           </Text>
-          <Image source={getRoundSubjectIcon(question.course)} style={styles.roundIcon} />
+          <RowPicture source={getRoundSubjectIcon(question.course)} style={styles.roundIcon} />
         </View>
         <Text style={[styles.title, textStyle]} testID={`${testID}.title`}>
           {cutText(question.title, TITLE_LONGEST)}
         </Text>
         <View style={styles.bottomLine}>
-          <Image source={ANSWERS_ICON} style={styles.answersIcon} />
+          <RowPicture source={ANSWERS_ICON} style={styles.answersIcon} />
           <Text style={styles.answerCount} testID={`${testID}.answers`}>
             {question.answer_count ?? 0}
           </Text>
@@ -111,7 +112,7 @@ export const TeacherQuestionItem = memo(function TeacherQuestionItem({
           </Text>
         </View>
       }
-      corner={<Image source={PROFE_PICTURE} style={styles.profe} testID={`${testID}.profe`} />}
+      corner={<RowPicture source={PROFE_PICTURE} style={styles.profe} testID={`${testID}.profe`} />}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../content/ContentRecords';
 import {
@@ -14,6 +14,7 @@ import { VideoActions } from '../../content/VideoActions';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { ListTexts } from '../shared/ListTexts';
+import { RowPicture } from '../shared/RowPicture';
 import { RippleTouchArea } from './RippleTouchArea';
 import { uiText } from '../shared/UiTexts';
 import { stylesOfColour } from './colourStyles';
@@ -67,7 +68,7 @@ function Thumbnail({
   if (offline) {
     if (subject && OFFLINE_PICTURE_SUBJECTS.includes(subject)) {
       picture = (
-        <Image
+        <RowPicture
           source={getSubjectIcon(subject)}
           style={styles.offlinePicture}
           resizeMode="contain"
@@ -78,9 +79,9 @@ function Thumbnail({
   } else if (uri && !failed) {
     // A picture that cannot be loaded leaves the area empty under the mark.
     picture = (
-      <Image
+      <RowPicture
         source={source}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         onError={() => setFailed(true)}
         testID={`video.item.${video.id}.thumbnail`}
@@ -90,7 +91,7 @@ function Thumbnail({
   return (
     <View style={[styles.thumbnail, stylesOfColour(colour).border]}>
       {picture}
-      <Image source={PLAY_MARK} style={styles.playMark} />
+      <RowPicture source={PLAY_MARK} style={styles.playMark} />
     </View>
   );
 }
@@ -154,7 +155,7 @@ function DeleteLine({ video }: { video: VideoRecord }) {
         accessibilityRole="button"
         testID={testID}
       >
-        <Image source={DELETE_ICON} style={styles.deleteIcon} />
+        <RowPicture source={DELETE_ICON} style={styles.deleteIcon} />
         <Text style={styles.deleteText}>
           {confirming ? ListTexts.confirmDelete : ListTexts.deleteVideo}
         </Text>
@@ -209,6 +210,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   offlinePicture: { width: rem(2.6), height: rem(2.6), opacity: 0.9 },
   playMark: { position: 'absolute', width: rem(1.6), height: rem(1.6) },
   details: { flex: 1, paddingHorizontal: rem(0.5), paddingVertical: rem(0.35) },
