@@ -217,6 +217,54 @@ test.describe('asking a question', () => {
     await page.screenshot({ path: `${SHOTS}/ask-narrow-write.png` });
   });
 
+  test('with the keyboard, a dialog takes the focus, keeps it inside and gives it back', async ({
+    page,
+    service,
+  }) => {
+    // Which dialog (by its test id) holds the focus, and the focused control's name.
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return {
+          dialog:
+            active
+              ?.closest('[data-testid="error.modal"], [data-testid="home.questionTypeSelector"]')
+              ?.getAttribute('data-testid') ?? null,
+          name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+        };
+      });
+    await service.fault({ method: 'GET', path: '/v2/questions', status: 500, times: 1 });
+    await signIn(page);
+    await expect(page.getByTestId('error.modal')).toBeVisible();
+    await expect.poll(async () => (await focused()).dialog).toBe('error.modal');
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect((await focused()).dialog).toBe('error.modal');
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+
+    const button = page.getByRole('button', { name: 'Hacer una pregunta' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home.questionTypeSelector')).toBeVisible();
+    await expect.poll(async () => (await focused()).name).toBe('¡Preguntar a todos!');
+    // Round its three controls and back to the first, never out of it.
+    const names: string[] = [];
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press('Tab');
+      const now = await focused();
+      expect(now.dialog).toBe('home.questionTypeSelector');
+      names.push(now.name);
+    }
+    expect(names).toEqual(['¡Preguntar al Profe!', 'Cerrar', '¡Preguntar a todos!']);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused()).name).toBe('Cerrar');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home.questionTypeSelector')).toHaveCount(0);
+    await expect(button).toBeFocused();
+  });
+
   test('the error dialog over home covers the new-question button too', async ({
     page,
     service,

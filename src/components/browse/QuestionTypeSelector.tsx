@@ -11,6 +11,7 @@ import { CommunityPicture, CrossButtonPicture } from '../img/personal/AskPicture
 import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
+import { useDialogFocus } from '../shared/useDialogFocus';
 import { NewQuestionTexts } from './NewQuestionTexts';
 import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN, MENU_LAYER } from './NewQuestionButton';
 
@@ -110,12 +111,15 @@ function SelectorRow({
 }
 
 export function QuestionTypeSelector({ onClose }: QuestionTypeSelectorProps) {
+  const dialog = useDialogFocus();
   return (
-    <View style={styles.cover} testID="home.questionTypeSelector">
-      {/* The dimmed area cancels; it lies beside the rows, not around them. */}
+    <View ref={dialog} style={styles.cover} testID="home.questionTypeSelector">
+      {/* The dimmed area cancels; it lies beside the rows, not around them.
+          The keyboard cancels with the close cross: no Tab stop here. */}
       <Pressable
         style={styles.dimmed}
         onPress={onClose}
+        tabIndex={-1}
         testID="home.questionTypeSelector.dimmed"
         accessibilityRole="button"
         accessibilityLabel={NewQuestionTexts.dimmedArea}

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { motion } from '../../platform/motion';
 import { colors } from './colors';
 import { styleHelper } from './styleHelper';
+import { useDialogFocus } from './useDialogFocus';
 
 export const ZOOM_IN_MS = 400;
 // 1 − cos³(πt/2)·cos(1.2πt): a slight overshoot before settling.
@@ -17,6 +18,7 @@ export function ZoomInModal({
   testID?: string;
 }) {
   const [value] = useState(() => new Animated.Value(0));
+  const dialog = useDialogFocus();
   useEffect(() => {
     const zoom = Animated.timing(value, {
       toValue: 1,
@@ -31,7 +33,12 @@ export function ZoomInModal({
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
   return (
     // Takes every touch outside the card, so nothing under it reacts.
-    <View style={styles.overlay} onStartShouldSetResponder={() => true} testID={testID}>
+    <View
+      ref={dialog}
+      style={styles.overlay}
+      onStartShouldSetResponder={() => true}
+      testID={testID}
+    >
       <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID={`${testID}.card`}>
         {children}
       </Animated.View>

@@ -1,0 +1,7 @@
+import type { FocusPlatform } from './index';
+
+// A phone has no keyboard focus to keep: its screen reader moves through a
+// dialog by itself, so there is nothing to hold.
+export const focus: FocusPlatform = {
+  holdWithin: () => () => undefined,
+};

@@ -1,0 +1,114 @@
+import type { FocusPlatform } from './index';
+
+const CONTROLS =
+  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"]';
+
+interface Hold {
+  node: HTMLElement;
+}
+
+// The holds on now, the latest last: only the latest keeps the focus.
+const holds: Hold[] = [];
+
+// The control focused last. A dialog that takes the place of what opened it
+// (a menu's button gives way to its choices) finds the focus already gone
+// back to the page when it opens: this says where it was.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+function controlsOf(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+    (control) =>
+      control.tabIndex >= 0 &&
+      !control.hasAttribute('disabled') &&
+      control.getAttribute('aria-disabled') !== 'true' &&
+      // Drawn: a control of a hidden part is passed over.
+      (typeof control.checkVisibility !== 'function' || control.checkVisibility()),
+  );
+}
+
+function focusFirst(node: HTMLElement): void {
+  const [first] = controlsOf(node);
+  if (first) {
+    first.focus();
+    return;
+  }
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus();
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const hold = holds[holds.length - 1];
+  if (!hold || event.key !== 'Tab') return;
+  const controls = controlsOf(hold.node);
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const at = controls.indexOf(document.activeElement as HTMLElement);
+  if (event.shiftKey && at <= 0) {
+    event.preventDefault();
+    controls[controls.length - 1].focus();
+  } else if (!event.shiftKey && (at === -1 || at === controls.length - 1)) {
+    event.preventDefault();
+    controls[0].focus();
+  }
+}
+
+// The control that opened a dialog may have been drawn again while it was
+// open (a menu shows its button only while closed): the one drawn now with
+// the same name of the page.
+function drawnAgain(control: HTMLElement | null): HTMLElement | null {
+  const id = control?.getAttribute('data-testid');
+  if (!id) return null;
+  for (const candidate of document.querySelectorAll<HTMLElement>('[data-testid]')) {
+    if (candidate.getAttribute('data-testid') === id) return candidate;
+  }
+  return null;
+}
+
+// A click or a script that puts the focus outside brings it back in.
+function onFocusIn(event: FocusEvent): void {
+  const hold = holds[holds.length - 1];
+  if (!hold || hold.node.contains(event.target as Node)) return;
+  focusFirst(hold.node);
+}
+
+export const focus: FocusPlatform = {
+  holdWithin(node) {
+    // Without a page (the tests' Node), there is no focus to hold.
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
+      return () => undefined;
+    }
+    const active = document.activeElement;
+    const before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+    const hold: Hold = { node };
+    if (holds.length === 0) {
+      document.addEventListener('keydown', onKeyDown, true);
+      document.addEventListener('focusin', onFocusIn, true);
+    }
+    holds.push(hold);
+    focusFirst(node);
+    return () => {
+      const index = holds.indexOf(hold);
+      if (index === -1) return;
+      holds.splice(index, 1);
+      if (holds.length === 0) {
+        document.removeEventListener('keydown', onKeyDown, true);
+        document.removeEventListener('focusin', onFocusIn, true);
+      }
+      const under = holds[holds.length - 1];
+      const back = before?.isConnected ? before : drawnAgain(before);
+      if (back && (!under || under.node.contains(back))) back.focus();
+      else if (under) focusFirst(under.node);
+    };
+  },
+};

@@ -1,0 +1,10 @@
+// Where the keyboard's focus goes while a dialog is open.
+export interface FocusPlatform {
+  // Moves the focus to the first control inside the node and keeps it there
+  // (Tab and Shift+Tab go round its controls) until the returned release is
+  // called, which gives the focus back to what held it before. A hold made
+  // while another is on takes over until it is released.
+  holdWithin(node: unknown): () => void;
+}
+
+export { focus } from './focus';
