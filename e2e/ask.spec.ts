@@ -217,7 +217,7 @@ test.describe('asking a question', () => {
     await page.screenshot({ path: `${SHOTS}/ask-narrow-write.png` });
   });
 
-  test('with the keyboard, a dialog takes the focus, keeps it inside and gives it back', async ({
+  test('with the keyboard, a dialog takes the focus, keeps it inside and gives it back, and the ring shows where', async ({
     page,
     service,
   }) => {
@@ -233,6 +233,42 @@ test.describe('asking a question', () => {
           name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
         };
       });
+    // The focus ring of the focused control: its width, and the better contrast of its two
+    // bands against what lies behind the control.
+    const ring = () =>
+      page.evaluate(() => {
+        const control = document.activeElement as HTMLElement;
+        const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+        const luminance = ([r, g, b]: number[]) => {
+          const f = (v: number) =>
+            v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
+          return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+        };
+        const contrast = (a: number[], b: number[]) => {
+          const [low, high] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+          return (high + 0.05) / (low + 0.05);
+        };
+        let behind = [255, 255, 255];
+        for (let node = control.parentElement; node; node = node.parentElement) {
+          const colour = rgb(getComputedStyle(node).backgroundColor);
+          if (colour.length >= 3 && (colour[3] ?? 1) > 0.5) {
+            behind = colour;
+            break;
+          }
+        }
+        const style = getComputedStyle(control);
+        const inner = rgb(style.outlineColor);
+        const outer = rgb(style.boxShadow);
+        return {
+          width: style.outlineWidth,
+          contrast: Math.max(contrast(inner, behind), contrast(outer, behind)),
+        };
+      });
+    const expectRing = async () => {
+      const drawn = await ring();
+      expect(drawn.width).toBe('2px');
+      expect(drawn.contrast).toBeGreaterThanOrEqual(3);
+    };
     await service.fault({ method: 'GET', path: '/v2/questions', status: 500, times: 1 });
     await signIn(page);
     await expect(page.getByTestId('error.modal')).toBeVisible();
@@ -240,6 +276,7 @@ test.describe('asking a question', () => {
     for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect((await focused()).dialog).toBe('error.modal');
+      await expectRing();
     }
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('error.modal')).toHaveCount(0);
@@ -249,20 +286,26 @@ test.describe('asking a question', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('home.questionTypeSelector')).toBeVisible();
     await expect.poll(async () => (await focused()).name).toBe('¡Preguntar a todos!');
+    // Taking the focus scrolls nothing: the choice still covers the whole window.
+    const cover = (await page.getByTestId('home.questionTypeSelector').boundingBox())!;
+    expect([cover.y, cover.height]).toEqual([0, page.viewportSize()!.height]);
     // Round its three controls and back to the first, never out of it.
     const names: string[] = [];
     for (let step = 0; step < 3; step += 1) {
       await page.keyboard.press('Tab');
       const now = await focused();
       expect(now.dialog).toBe('home.questionTypeSelector');
+      await expectRing();
       names.push(now.name);
     }
     expect(names).toEqual(['¡Preguntar al Profe!', 'Cerrar', '¡Preguntar a todos!']);
+    await page.screenshot({ path: `${SHOTS}/ask-keyboard-focus.png` });
     await page.keyboard.press('Shift+Tab');
     expect((await focused()).name).toBe('Cerrar');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('home.questionTypeSelector')).toHaveCount(0);
     await expect(button).toBeFocused();
+    await expectRing();
   });
 
   test('the error dialog over home covers the new-question button too', async ({

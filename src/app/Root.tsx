@@ -1,7 +1,9 @@
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../components/shared/colors';
 import { Logger } from '../core/Logger';
+import { focus } from '../platform/focus';
 import { settingsProblems } from '../core/Settings';
 import { SplashView } from './SplashView';
 import { PhoneColumn } from '../platform/window/PhoneColumn';
@@ -54,6 +56,10 @@ function StartedApp() {
 
 export function Root() {
   const problems = settingsProblems();
+  // Light inside, dark outside: at least 3:1 against every colour the app
+  // draws on (the dark band on white, yellow, red; the light one on violet,
+  // grey and black).
+  useEffect(() => focus.drawRing(colors.white, colors.ink), []);
   return (
     <PhoneColumn>
       <SafeAreaProvider>

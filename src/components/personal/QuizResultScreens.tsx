@@ -5,6 +5,7 @@ import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
 import { QuizResultBackground } from '../img/quiz/QuizPictures';
+import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   message: {
     fontSize: styleHelper.rem(0.85),
     fontWeight: 'bold',
-    color: '#231f20',
+    color: colors.ink,
     textAlign: 'center',
     marginTop: styleHelper.rem(0.4),
   },

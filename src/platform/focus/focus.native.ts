@@ -4,4 +4,6 @@ import type { FocusPlatform } from './index';
 // dialog by itself, so there is nothing to hold.
 export const focus: FocusPlatform = {
   holdWithin: () => () => undefined,
+  // The phone draws its own focus, where it has one.
+  drawRing: () => undefined,
 };

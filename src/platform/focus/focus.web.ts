@@ -38,11 +38,11 @@ function controlsOf(node: HTMLElement): HTMLElement[] {
 function focusFirst(node: HTMLElement): void {
   const [first] = controlsOf(node);
   if (first) {
-    first.focus();
+    first.focus({ preventScroll: true });
     return;
   }
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-  node.focus();
+  node.focus({ preventScroll: true });
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -56,10 +56,10 @@ function onKeyDown(event: KeyboardEvent): void {
   const at = controls.indexOf(document.activeElement as HTMLElement);
   if (event.shiftKey && at <= 0) {
     event.preventDefault();
-    controls[controls.length - 1].focus();
+    controls[controls.length - 1].focus({ preventScroll: true });
   } else if (!event.shiftKey && (at === -1 || at === controls.length - 1)) {
     event.preventDefault();
-    controls[0].focus();
+    controls[0].focus({ preventScroll: true });
   }
 }
 
@@ -82,7 +82,23 @@ function onFocusIn(event: FocusEvent): void {
   focusFirst(hold.node);
 }
 
+const RING_STYLE_ID = 'focus-ring';
+
 export const focus: FocusPlatform = {
+  drawRing(inner, outer) {
+    if (typeof document === 'undefined') return;
+    let style = document.getElementById(RING_STYLE_ID);
+    if (!style) {
+      style = document.createElement('style');
+      style.id = RING_STYLE_ID;
+      document.head.appendChild(style);
+    }
+    // Over any ring or shadow of the control's own.
+    style.textContent =
+      `:focus-visible { outline: 2px solid ${inner} !important; outline-offset: 0 !important; ` +
+      `box-shadow: 0 0 0 4px ${outer} !important; }`;
+  },
+
   holdWithin(node) {
     // Without a page (the tests' Node), there is no focus to hold.
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
@@ -107,7 +123,7 @@ export const focus: FocusPlatform = {
       }
       const under = holds[holds.length - 1];
       const back = before?.isConnected ? before : drawnAgain(before);
-      if (back && (!under || under.node.contains(back))) back.focus();
+      if (back && (!under || under.node.contains(back))) back.focus({ preventScroll: true });
       else if (under) focusFirst(under.node);
     };
   },

@@ -5,6 +5,10 @@ export interface FocusPlatform {
   // called, which gives the focus back to what held it before. A hold made
   // while another is on takes over until it is released.
   holdWithin(node: unknown): () => void;
+  // Draws the ring around the control the keyboard has focused in two
+  // colours, one band inside the other, so that one of them stands out on
+  // whatever lies behind.
+  drawRing(inner: string, outer: string): void;
 }
 
 export { focus } from './focus';
