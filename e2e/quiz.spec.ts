@@ -76,6 +76,36 @@ test.describe('quizzes', () => {
     await page.screenshot({ path: `${SHOTS}/quiz-from-button.png` });
   });
 
+  test('the keyboard alone plays a quiz: Tab to an answer, Enter, then "Seguir jugando"', async ({
+    page,
+  }) => {
+    await openQuiz10(page);
+    // Tab until the named control has the focus; its name is what a reader says.
+    const tabTo = (name: string) =>
+      expect
+        .poll(
+          async () => {
+            await page.keyboard.press('Tab');
+            return page.evaluate(() => {
+              const active = document.activeElement;
+              return (active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim();
+            });
+          },
+          { timeout: 10_000, intervals: [50] },
+        )
+        .toBe(name);
+    await tabTo(QUIZ_10.right);
+    await page.keyboard.press('Enter');
+    await shown(page, 'quizRight.screen');
+    await tabTo('Seguir jugando');
+    await page.keyboard.press('Enter');
+    await shown(page, 'quiz.screen');
+    expect(await answerTexts(page)).toHaveLength(3);
+    await tabTo('Cerrar el juego');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+  });
+
   test('a narrow window keeps the question and the answers on screen', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openQuiz10(page);

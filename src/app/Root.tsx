@@ -9,6 +9,10 @@ import { SplashView } from './SplashView';
 import { PhoneColumn } from '../platform/window/PhoneColumn';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 
+// The darkest text the app writes (the quiz results' message): the palette's
+// own grey is too light beside its red.
+const RING_DARK = '#231f20';
+
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 8000;
 
@@ -59,7 +63,7 @@ export function Root() {
   // Light inside, dark outside: at least 3:1 against every colour the app
   // draws on (the dark band on white, yellow, red; the light one on violet,
   // grey and black).
-  useEffect(() => focus.drawRing(colors.white, colors.ink), []);
+  useEffect(() => focus.drawRing(colors.white, RING_DARK), []);
   return (
     <PhoneColumn>
       <SafeAreaProvider>

@@ -5,7 +5,6 @@ import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
 import { QuizResultBackground } from '../img/quiz/QuizPictures';
-import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
   message: {
     fontSize: styleHelper.rem(0.85),
     fontWeight: 'bold',
-    color: colors.ink,
+    color: '#231f20',
     textAlign: 'center',
     marginTop: styleHelper.rem(0.4),
   },

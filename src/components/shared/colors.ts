@@ -7,6 +7,4 @@ export const colors = {
   grayLight: '#acacac',
   violet: '#7d5fff',
   red: '#ff5f5f',
-  // The darkest text, and the outer band of the keyboard's focus ring.
-  ink: '#231f20',
 } as const;
