@@ -205,6 +205,25 @@ test.describe('home and its lists', () => {
     await expect(videoRows(page).first()).toBeVisible();
   });
 
+  test('with the keyboard, the arrows go down and up the video list, row by row, in view', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTab(page, 'videos');
+    const rows = videoRows(page);
+    await expect(rows.first()).toBeVisible();
+    const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')));
+    await rows.first().focus();
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');
+    const focusedRow = page.locator(':focus');
+    await expect(focusedRow).toHaveAttribute('data-testid', ids[6]!);
+    await expect(focusedRow).toBeInViewport({ ratio: 0.95 });
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator(':focus')).toHaveAttribute('data-testid', ids[5]!);
+    // Moving along the list scrolls nothing around it.
+    expect((await page.getByTestId('home.screen').boundingBox())!.y).toBe(0);
+  });
+
   test('"more" asks for further pages until the service has no more', async ({ page, service }) => {
     const lines = consoleLines(page);
     await signIn(page);

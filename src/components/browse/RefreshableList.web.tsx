@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
+import { useListArrows } from '../shared/useListArrows';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
   refreshing: boolean;
@@ -36,6 +37,7 @@ export function RefreshableList<T>({
   const atTop = useRef(true);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const arrows = useListArrows();
 
   const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = event.nativeEvent.contentOffset.y <= 0;
@@ -65,7 +67,7 @@ export function RefreshableList<T>({
   } as object;
 
   return (
-    <View style={styles.fill} testID={testID} {...pointerHandlers}>
+    <View ref={arrows} style={styles.fill} testID={testID} {...pointerHandlers}>
       {(refreshing || pull > 0) && (
         <View
           style={[styles.indicator, { height: refreshing ? INDICATOR : Math.min(pull, INDICATOR) }]}

@@ -5,6 +5,7 @@ import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
+import { useListArrows } from '../shared/useListArrows';
 import { LoadingPanel } from '../shared/LoadingElements';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 import { SearchTexts } from './SearchTexts';
@@ -107,6 +108,7 @@ export function SearchResultList({
   onVideoPress,
   onQuestionPress,
 }: SearchResultListProps) {
+  const arrows = useListArrows();
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
       item.ContentType === ContentTypes.Video ? (
@@ -144,18 +146,20 @@ export function SearchResultList({
   }
 
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      testID="searchResult.list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={BATCH}
-      maxToRenderPerBatch={BATCH}
-      windowSize={WINDOW_SIZE}
-      ListHeaderComponent={header}
-    />
+    <View ref={arrows} style={styles.fill}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        testID="searchResult.list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={BATCH}
+        maxToRenderPerBatch={BATCH}
+        windowSize={WINDOW_SIZE}
+        ListHeaderComponent={header}
+      />
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import { FilterActions } from '../../content/FilterActions';
 import { FilterStore } from '../../content/FilterStore';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
+import { useListArrows } from '../shared/useListArrows';
 import { useStoreChanges } from '../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
 
@@ -70,27 +71,33 @@ export const SuggestionList = memo(function SuggestionList({
       {SearchTexts.searchLink}
     </Text>
   );
+  const arrows = useListArrows();
   const renderItem = useCallback(
     ({ item }: { item: Suggestion }) => (
       <SuggestionItem item={item} onVideoPress={onVideoPress} onQuestionPress={onQuestionPress} />
     ),
     [onVideoPress, onQuestionPress],
   );
-  if (content.length === 0) return <View style={styles.fill}>{link}</View>;
   // Every match is listed; the next page is read from the cache as the
   // child nears the end of what is drawn.
   return (
-    <FlatList
-      style={styles.fill}
-      keyboardShouldPersistTaps="handled"
-      testID="search.suggestions"
-      data={content}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onEndReached={loadMore}
-      onEndReachedThreshold={1}
-      ListFooterComponent={link}
-    />
+    <View ref={arrows} style={styles.fill}>
+      {content.length === 0 ? (
+        link
+      ) : (
+        <FlatList
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          testID="search.suggestions"
+          data={content}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={loadMore}
+          onEndReachedThreshold={1}
+          ListFooterComponent={link}
+        />
+      )}
+    </View>
   );
 });
 

@@ -65,3 +65,27 @@ test('an opener drawn again while its dialog was open gets the focus back', () =
   release();
   expect(document.activeElement).toBe(again);
 });
+
+test('in a list the down and up arrows go from control to control, and stop at the ends', () => {
+  document.body.innerHTML = `
+    <div id="list"><div role="button" tabindex="0" id="r1">uno</div><div role="button" tabindex="0" id="r2">dos</div><div role="button" tabindex="0" id="r3">tres</div></div>
+    <button id="after">después</button>`;
+  const at = (id: string) => document.getElementById(id)!;
+  const stop = focus.moveWithArrows(at('list'));
+  const press = (key: string) =>
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+    );
+  at('r1').focus();
+  press('ArrowDown');
+  press('ArrowDown');
+  expect(document.activeElement).toBe(at('r3'));
+  // The last row keeps the focus: the arrow does not leave the list.
+  expect(press('ArrowDown')).toBe(false);
+  expect(document.activeElement).toBe(at('r3'));
+  press('ArrowUp');
+  expect(document.activeElement).toBe(at('r2'));
+  stop();
+  press('ArrowUp');
+  expect(document.activeElement).toBe(at('r2'));
+});

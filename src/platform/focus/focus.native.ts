@@ -6,4 +6,6 @@ export const focus: FocusPlatform = {
   holdWithin: () => () => undefined,
   // The phone draws its own focus, where it has one.
   drawRing: () => undefined,
+  // A phone's lists move by touch, or by its own keyboard handling.
+  moveWithArrows: () => () => undefined,
 };

@@ -99,6 +99,27 @@ export const focus: FocusPlatform = {
       `box-shadow: 0 0 0 4px ${outer} !important; }`;
   },
 
+  moveWithArrows(node) {
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
+      return () => undefined;
+    }
+    const onArrow = (event: KeyboardEvent) => {
+      const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+      if (step === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+      const controls = controlsOf(node);
+      const at = controls.indexOf(document.activeElement as HTMLElement);
+      if (at === -1) return;
+      const next = controls[at + step];
+      // The list does not scroll under the arrow as well.
+      event.preventDefault();
+      if (!next) return;
+      next.focus({ preventScroll: true });
+      next.scrollIntoView?.({ block: 'nearest' });
+    };
+    node.addEventListener('keydown', onArrow);
+    return () => node.removeEventListener('keydown', onArrow);
+  },
+
   holdWithin(node) {
     // Without a page (the tests' Node), there is no focus to hold.
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {

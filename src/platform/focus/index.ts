@@ -9,6 +9,10 @@ export interface FocusPlatform {
   // colours, one band inside the other, so that one of them stands out on
   // whatever lies behind.
   drawRing(inner: string, outer: string): void;
+  // Inside the node (a list), the down and up arrows move the focus from the
+  // focused control to the next or the one before, brought into view. Gives
+  // the way to stop.
+  moveWithArrows(node: unknown): () => void;
 }
 
 export { focus } from './focus';
