@@ -1,5 +1,6 @@
 import { Logger } from '../core/Logger';
 import { sqlite, type SqlDatabase, type SqlValue } from '../platform/sqlite';
+import { RecentlyUsed } from '../platform/shared/RecentlyUsed';
 import type { CachedRecord } from './ContentRecords';
 
 export interface ContentTable {
@@ -65,24 +66,19 @@ function isRecord(value: unknown): value is CachedRecord {
 // and compared whole: a text of a kilobyte is compared faster than it is
 // hashed as a key. The oldest are forgotten past `size`.
 export class ParsedRecords {
-  private readonly byId = new Map<SqlValue, { text: string; record: CachedRecord }>();
+  private readonly byId: RecentlyUsed<SqlValue, { text: string; record: CachedRecord }>;
 
-  constructor(private readonly size: number) {}
+  constructor(size: number) {
+    this.byId = new RecentlyUsed(size);
+  }
 
   get(id: SqlValue, text: string): CachedRecord | undefined {
     const kept = this.byId.get(id);
-    if (!kept || kept.text !== text) return undefined;
-    this.byId.delete(id);
-    this.byId.set(id, kept);
-    return kept.record;
+    return kept && kept.text === text ? kept.record : undefined;
   }
 
   set(id: SqlValue, text: string, record: CachedRecord): void {
-    this.byId.delete(id);
     this.byId.set(id, { text, record });
-    if (this.byId.size > this.size) {
-      this.byId.delete(this.byId.keys().next().value as SqlValue);
-    }
   }
 }
 

@@ -11,7 +11,7 @@ import { CommunityPicture, CrossButtonPicture } from '../img/personal/AskPicture
 import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
-import { useDialogFocus } from '../shared/useDialogFocus';
+import { useDialogFocus } from '../shared/useKeyboardFocus';
 import { NewQuestionTexts } from './NewQuestionTexts';
 import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN, MENU_LAYER } from './NewQuestionButton';
 

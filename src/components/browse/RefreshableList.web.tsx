@@ -11,7 +11,7 @@ import {
 
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
-import { useListArrows } from '../shared/useListArrows';
+import { useListArrows } from '../shared/useKeyboardFocus';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
   refreshing: boolean;

@@ -5,7 +5,7 @@ import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
-import { useListArrows } from '../shared/useListArrows';
+import { useListArrows } from '../shared/useKeyboardFocus';
 import { LoadingPanel } from '../shared/LoadingElements';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 import { SearchTexts } from './SearchTexts';

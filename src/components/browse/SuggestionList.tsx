@@ -7,7 +7,7 @@ import { FilterActions } from '../../content/FilterActions';
 import { FilterStore } from '../../content/FilterStore';
 import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
-import { useListArrows } from '../shared/useListArrows';
+import { useListArrows } from '../shared/useKeyboardFocus';
 import { useStoreChanges } from '../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
 

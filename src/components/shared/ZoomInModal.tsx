@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { motion } from '../../platform/motion';
 import { colors } from './colors';
 import { styleHelper } from './styleHelper';
-import { useDialogFocus } from './useDialogFocus';
+import { useDialogFocus } from './useKeyboardFocus';
 
 export const ZOOM_IN_MS = 400;
 // 1 − cos³(πt/2)·cos(1.2πt): a slight overshoot before settling.

@@ -82,6 +82,11 @@ function onFocusIn(event: FocusEvent): void {
   focusFirst(hold.node);
 }
 
+// Without a page (the tests' Node), there is no focus to move.
+function elementOf(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
 const RING_STYLE_ID = 'focus-ring';
 
 export const focus: FocusPlatform = {
@@ -99,10 +104,9 @@ export const focus: FocusPlatform = {
       `box-shadow: 0 0 0 4px ${outer} !important; }`;
   },
 
-  moveWithArrows(node) {
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
-      return () => undefined;
-    }
+  moveWithArrows(target) {
+    const node = elementOf(target);
+    if (!node) return () => undefined;
     const onArrow = (event: KeyboardEvent) => {
       const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
       if (step === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -120,11 +124,9 @@ export const focus: FocusPlatform = {
     return () => node.removeEventListener('keydown', onArrow);
   },
 
-  holdWithin(node) {
-    // Without a page (the tests' Node), there is no focus to hold.
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
-      return () => undefined;
-    }
+  holdWithin(target) {
+    const node = elementOf(target);
+    if (!node) return () => undefined;
     const active = document.activeElement;
     const before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
     const hold: Hold = { node };

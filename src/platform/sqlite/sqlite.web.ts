@@ -5,6 +5,7 @@ import type { SqlDatabase, SqlResult, SqlValue, SqlitePlatform } from './index';
 import { createSerialQueue, type SerialQueue } from './serialQueue';
 import { statementKind } from './statementKind';
 import { BROWSER_STORES, inTransaction, resultOf } from '../shared/browserDatabase';
+import { RecentlyUsed } from '../shared/RecentlyUsed';
 
 // The browser runs SQLite compiled to WebAssembly (sql.js, which has FTS3 and
 // FTS4) on an in-memory copy of each database. The copy is written back to
@@ -113,7 +114,9 @@ class BrowserDatabase implements SqlDatabase {
   // The statements run lately, kept compiled: a search at every keystroke
   // runs the same few texts, and compiling one costs about as much as a
   // page of matches.
-  private readonly statements = new Map<string, Statement>();
+  private readonly statements = new RecentlyUsed<string, Statement>(KEPT_STATEMENTS, (statement) =>
+    statement.free(),
+  );
 
   constructor(
     readonly name: string,
@@ -137,7 +140,6 @@ class BrowserDatabase implements SqlDatabase {
       if (this.closed) return;
       this.closed = true;
       await this.save();
-      for (const statement of this.statements.values()) statement.free();
       this.statements.clear();
       this.database.close();
     });
@@ -189,19 +191,9 @@ class BrowserDatabase implements SqlDatabase {
 
   private compiled(sql: string): Statement {
     const kept = this.statements.get(sql);
-    if (kept) {
-      // Most recently used last.
-      this.statements.delete(sql);
-      this.statements.set(sql, kept);
-      return kept;
-    }
+    if (kept) return kept;
     const statement = this.database.prepare(sql);
     this.statements.set(sql, statement);
-    if (this.statements.size > KEPT_STATEMENTS) {
-      const [oldest, dropped] = this.statements.entries().next().value as [string, Statement];
-      this.statements.delete(oldest);
-      dropped.free();
-    }
     return statement;
   }
 
