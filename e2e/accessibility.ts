@@ -8,20 +8,26 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // its testID (the screens under it on the stack are checked by their own
 // flows). Contrast in the default palette is listed beside the test by rule
 // and count rather than failing it: the screens keep the app's own colours,
-// and a new low-contrast text shows up as a change of the list.
+// and a new low-contrast text shows up as a change of the list. In the
+// high-contrast palette (the page asking for more contrast, unless told)
+// contrast fails like any other finding.
 export async function expectAccessible(
   page: Page,
   testID?: string,
   // How the findings name the screen.
   scope = testID ?? 'page',
+  highContrast?: boolean,
 ): Promise<void> {
+  const strict =
+    highContrast ?? (await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches));
   let builder = new AxeBuilder({ page }).withTags(WCAG);
   if (testID) builder = builder.include(`[data-testid="${testID}"]`);
   const results = await builder.analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
-  for (const violation of serious.filter((found) => found.id === 'color-contrast')) {
+  const listed = strict ? [] : serious.filter((found) => found.id === 'color-contrast');
+  for (const violation of listed) {
     test.info().annotations.push({
       type: 'contrast',
       description: `${scope}: ${violation.nodes.length} × ${violation.help}`,
@@ -29,10 +35,12 @@ export async function expectAccessible(
   }
   expect(
     serious
-      .filter((violation) => violation.id !== 'color-contrast')
+      .filter((violation) => !listed.includes(violation))
       .map(
         (violation) =>
-          `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`,
+          `${violation.id}: ${violation.nodes
+            .map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`)
+            .join(' | ')}`,
       ),
     scope,
   ).toEqual([]);

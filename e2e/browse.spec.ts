@@ -205,13 +205,26 @@ test.describe('home and its lists', () => {
     await expect(videoRows(page).first()).toBeVisible();
   });
 
-  test('with the keyboard, the arrows go down and up the video list, row by row, in view', async ({
+  test('with the keyboard, the filter help holds the focus until closed, then the arrows go down and up the video list, row by row, in view', async ({
     page,
   }) => {
     await signIn(page);
     await openTab(page, 'videos');
     const rows = videoRows(page);
     await expect(rows.first()).toBeVisible();
+    // The help over the list is the first thing the keyboard meets, and Tab
+    // does not leave it; closing it gives the focus back to the tab.
+    const close = page
+      .getByTestId('videos.tab')
+      .getByRole('button', { name: 'Cerrar la ayuda de materias' });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('filterHelp.card')).toHaveCount(0);
+    await expect(page.getByTestId('home.tabbar.videos')).toBeFocused();
     const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')));
     await rows.first().focus();
     for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');

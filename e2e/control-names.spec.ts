@@ -7,107 +7,110 @@ import { expect, openApp, openAfterTour, settled, signIn, test } from './fixture
 // one that holds only a picture: the WCAG rules hold the name rules
 // (button-name, link-name, image-alt, label), whose findings are all serious
 // or critical.
-const expectNamed = (page: Page, screen: string) => expectAccessible(page, undefined, screen);
+for (const palette of ['usual', 'high-contrast'] as const) {
+  test.describe(`every screen in the ${palette} palette: named controls, and no serious WCAG finding`, () => {
+    test.use({ contrast: palette === 'high-contrast' ? 'more' : 'no-preference' });
+    const expectNamed = (page: Page, screen: string) => expectAccessible(page, undefined, screen);
 
-test.describe('every screen: named controls, and no serious WCAG finding', () => {
-  test('the tour, the login and the sign-up', async ({ page }) => {
-    await openApp(page);
-    await expect(page.getByTestId('tour.screen')).toBeVisible();
-    await expectNamed(page, 'tour');
-    await openAfterTour(page);
-    await expect(page.getByTestId('login.screen')).toBeVisible();
-    await expectNamed(page, 'login');
-    await page.getByTestId('login.signup').click();
-    await expect(page.getByTestId('signup.screen')).toBeVisible();
-    await expectNamed(page, 'signup');
-  });
+    test('the tour, the login and the sign-up', async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('tour.screen')).toBeVisible();
+      await expectNamed(page, 'tour');
+      await openAfterTour(page);
+      await expect(page.getByTestId('login.screen')).toBeVisible();
+      await expectNamed(page, 'login');
+      await page.getByTestId('login.signup').click();
+      await expect(page.getByTestId('signup.screen')).toBeVisible();
+      await expectNamed(page, 'signup');
+    });
 
-  test('home, its tabs, the details, the search and the quiz', async ({ page }) => {
-    await signIn(page);
-    await settled(page.getByTestId('home.pager'));
-    await expectNamed(page, 'home summary');
-    for (const tab of ['videos', 'questions', 'profile']) {
-      await page.getByTestId(`home.tabbar.${tab}`).click();
+    test('home, its tabs, the details, the search and the quiz', async ({ page }) => {
+      await signIn(page);
       await settled(page.getByTestId('home.pager'));
-      await expectNamed(page, `home ${tab}`);
-    }
-    await page.getByTestId('home.tabbar.videos').click();
-    await page
-      .getByTestId(/^video\.item\.\d+$/)
-      .first()
-      .click();
-    await expect(page.getByTestId('video.player')).toBeVisible();
-    await expectNamed(page, 'video detail');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('home.tabbar.questions').click();
-    await page
-      .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
-      .first()
-      .click();
-    await expect(page.getByTestId('question.detail.title')).toBeVisible();
-    await expectNamed(page, 'question detail');
-    await page.keyboard.press('Escape');
-
-    await page.getByRole('search').first().click();
-    await expectNamed(page, 'content search');
-    await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('searchResult.list')).toBeVisible();
-    await expectNamed(page, 'search results');
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-
-    await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
-    await expect(page.getByTestId('quiz.question')).toBeVisible();
-    await expectNamed(page, 'quiz');
-  });
-
-  test('the user menu screens and asking a question', async ({ page }) => {
-    await signIn(page);
-    for (const [entry, screen] of [
-      ['Historial', 'history.screen'],
-      ['¡Me gusta!', 'liked.screen'],
-      ['Videos Descargados', 'downloads.screen'],
-      ['Ayuda', 'help.screen'],
-    ]) {
-      await page.getByTestId('home.tabbar.profile').click();
-      await page.getByTestId('home.user').getByRole('button', { name: entry }).click();
-      await expect(page.getByTestId(screen)).toBeVisible();
-      await expectNamed(page, screen);
+      await expectNamed(page, 'home summary');
+      for (const tab of ['videos', 'questions', 'profile']) {
+        await page.getByTestId(`home.tabbar.${tab}`).click();
+        await settled(page.getByTestId('home.pager'));
+        await expectNamed(page, `home ${tab}`);
+      }
+      await page.getByTestId('home.tabbar.videos').click();
+      await page
+        .getByTestId(/^video\.item\.\d+$/)
+        .first()
+        .click();
+      await expect(page.getByTestId('video.player')).toBeVisible();
+      await expectNamed(page, 'video detail');
       await page.keyboard.press('Escape');
-      await expect(page.getByTestId('home.screen')).toBeVisible();
-    }
-    await page.getByTestId('home.tabbar.profile').click();
-    await page.getByTestId('user.profile').click();
-    await expectNamed(page, 'profile');
-    await page.keyboard.press('Escape');
+      await page.getByTestId('home.tabbar.questions').click();
+      await page
+        .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+        .first()
+        .click();
+      await expect(page.getByTestId('question.detail.title')).toBeVisible();
+      await expectNamed(page, 'question detail');
+      await page.keyboard.press('Escape');
 
-    await page.getByTestId('home.tabbar.questions').click();
-    await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
-    await expectNamed(page, 'ask menu');
-    await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
-    await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
-    await expectNamed(page, 'ask subject');
-    await page.getByRole('button', { name: 'Matemática', exact: true }).click();
-    await expect(page.getByTestId('questionSubmit.screen')).toBeVisible();
-    await expectNamed(page, 'ask writing');
-    await page.getByTestId('compose.input').fill('¿Cuánto es 7 por 8?');
-    await page.getByTestId('compose.send').click();
-    await expect(page.getByText('¡Bien hecho!')).toBeVisible();
-    await expectNamed(page, 'question sent');
+      await page.getByRole('search').first().click();
+      await expectNamed(page, 'content search');
+      await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('searchResult.list')).toBeVisible();
+      await expectNamed(page, 'search results');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
+      await expect(page.getByTestId('quiz.question')).toBeVisible();
+      await expectNamed(page, 'quiz');
+    });
+
+    test('the user menu screens and asking a question', async ({ page }) => {
+      await signIn(page);
+      for (const [entry, screen] of [
+        ['Historial', 'history.screen'],
+        ['¡Me gusta!', 'liked.screen'],
+        ['Videos Descargados', 'downloads.screen'],
+        ['Ayuda', 'help.screen'],
+      ]) {
+        await page.getByTestId('home.tabbar.profile').click();
+        await page.getByTestId('home.user').getByRole('button', { name: entry }).click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await expectNamed(page, screen);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('home.screen')).toBeVisible();
+      }
+      await page.getByTestId('home.tabbar.profile').click();
+      await page.getByTestId('user.profile').click();
+      await expectNamed(page, 'profile');
+      await page.keyboard.press('Escape');
+
+      await page.getByTestId('home.tabbar.questions').click();
+      await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
+      await expectNamed(page, 'ask menu');
+      await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
+      await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
+      await expectNamed(page, 'ask subject');
+      await page.getByRole('button', { name: 'Matemática', exact: true }).click();
+      await expect(page.getByTestId('questionSubmit.screen')).toBeVisible();
+      await expectNamed(page, 'ask writing');
+      await page.getByTestId('compose.input').fill('¿Cuánto es 7 por 8?');
+      await page.getByTestId('compose.send').click();
+      await expect(page.getByText('¡Bien hecho!')).toBeVisible();
+      await expectNamed(page, 'question sent');
+    });
+
+    test('the quiz answers and a link to content that is not there', async ({ page }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
+      await expect(page.getByTestId('quiz.question')).toBeVisible();
+      await page.getByTestId('quiz.answer.0').click();
+      await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
+      await expectNamed(page, 'quiz answer');
+
+      await openApp(page, { link: 'kovalu://quiz/99' });
+      await expect(page.getByTestId('noContent.screen')).toBeVisible();
+      await settled(page.getByTestId('noContent.modal.card'));
+      await expectNamed(page, 'no content');
+    });
   });
-
-  test('the quiz answers and a link to content that is not there', async ({ page }) => {
-    await signIn(page);
-    await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
-    await expect(page.getByTestId('quiz.question')).toBeVisible();
-    await page.getByTestId('quiz.answer.0').click();
-    await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
-    await expectNamed(page, 'quiz answer');
-
-    await openApp(page, { link: 'kovalu://quiz/99' });
-    await expect(page.getByTestId('noContent.screen')).toBeVisible();
-    await settled(page.getByTestId('noContent.modal.card'));
-    await expectNamed(page, 'no content');
-  });
-});
+}

@@ -3,8 +3,9 @@ import { StatusBar } from 'react-native';
 
 import { launchApp } from './launch';
 import { AppNavigator } from './AppNavigator';
+import { ThemeBoundary } from '../components/shared/ThemeBoundary';
 import { prepareFirstScreens } from './RouteScreens';
-import { colors } from '../components/shared/colors';
+import { theme } from '../components/shared/theme';
 
 export function LaunchedApp() {
   useEffect(() => {
@@ -17,8 +18,14 @@ export function LaunchedApp() {
   }, []);
   return (
     <>
-      <StatusBar barStyle="dark-content" backgroundColor={colors.yellow + '88'} translucent />
-      <AppNavigator />
+      <StatusBar
+        barStyle="dark-content"
+        backgroundColor={theme().palette.yellow + '88'}
+        translucent
+      />
+      <ThemeBoundary>
+        <AppNavigator />
+      </ThemeBoundary>
     </>
   );
 }

@@ -1,17 +1,11 @@
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../components/shared/colors';
 import { Logger } from '../core/Logger';
-import { focus } from '../platform/focus';
 import { settingsProblems } from '../core/Settings';
 import { SplashView } from './SplashView';
 import { PhoneColumn } from '../platform/window/PhoneColumn';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-
-// The darkest text the app writes (the quiz results' message): the palette's
-// own grey is too light beside its red.
-const RING_DARK = '#231f20';
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 8000;
@@ -60,10 +54,6 @@ function StartedApp() {
 
 export function Root() {
   const problems = settingsProblems();
-  // Light inside, dark outside: at least 3:1 against every colour the app
-  // draws on (the dark band on white, yellow, red; the light one on violet,
-  // grey and black).
-  useEffect(() => focus.drawRing(colors.white, RING_DARK), []);
   return (
     <PhoneColumn>
       <SafeAreaProvider>

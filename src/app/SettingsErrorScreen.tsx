@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../components/shared/theme';
 
 // Shown instead of the app when its installation settings are unsafe or
 // unusable; nothing is sent anywhere in that case.
@@ -15,8 +16,8 @@ export function SettingsErrorScreen({ problems }: { problems: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#f6f6f6' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#666', marginBottom: 16 },
-  problem: { fontSize: 16, color: '#ff5f5f', marginBottom: 8 },
-});
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.grey, marginBottom: 16 },
+  problem: { fontSize: 16, color: palette.red, marginBottom: 8 },
+}));

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SplashPicture } from '../components/img/splash/SplashPicture';
 import { styleDimension } from '../components/shared/styleDimension';
+import { themedStyles } from '../components/shared/theme';
 
 let firstPaintAt: number | undefined;
 
@@ -36,6 +37,11 @@ export function SplashView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fcd741', alignItems: 'center', justifyContent: 'center' },
-});
+const styles = themedStyles((palette) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.splashYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -7,6 +7,7 @@ import { sound, type PlayOutcome } from '../platform/sound';
 import { EventFactory } from '../service/EventFactory';
 import { AppActions } from '../content/AppActions';
 import { AppStore } from '../core/AppStore';
+import { DisplayActions } from '../core/DisplayActions';
 import { ErrorStore } from '../core/ErrorStore';
 import { Logger } from '../core/Logger';
 
@@ -60,6 +61,9 @@ async function readLaunchLink(): Promise<void> {
 export function launchApp(): () => void {
   let subscribed = false;
   void EventFactory.prepare();
+  // The child's display choices are read while the splash is shown, so the
+  // first screen is drawn in them.
+  void DisplayActions.restore();
   void playStartSound();
   const startUp = interactions.runAfterInteractions(() => {
     AppStore.addChangeListener(onAppStoreChange);

@@ -23,6 +23,8 @@ export type SubjectKey = keyof typeof SubjectKeys;
 interface Presentation {
   name: string;
   color: string;
+  // The same hue, dark enough for 4.5:1 against white either way round.
+  contrastColor: string;
   icon: ImageSourcePropType;
   roundIcon: ImageSourcePropType;
 }
@@ -38,6 +40,7 @@ interface Subject {
 const CIENCIA_Y_AMBIENTE: Presentation = {
   name: 'Ciencia y Ambiente',
   color: '#67ac65',
+  contrastColor: '#437941',
   icon: require('../components/img/subjects/ciencia_y_ambiente.png'),
   roundIcon: require('../components/img/subjects/ciencia_y_ambiente_round.png'),
 };
@@ -49,6 +52,7 @@ const CATALOGUE: readonly Subject[] = [
     presentation: {
       name: 'Matemáticas',
       color: '#78a5fc',
+      contrastColor: '#1261fa',
       icon: require('../components/img/subjects/matematica.png'),
       roundIcon: require('../components/img/subjects/matematica_round.png'),
     },
@@ -60,6 +64,7 @@ const CATALOGUE: readonly Subject[] = [
     presentation: {
       name: 'Ciencias Sociales',
       color: '#ff9200',
+      contrastColor: '#a35d00',
       icon: require('../components/img/subjects/ciencias_sociales.png'),
       roundIcon: require('../components/img/subjects/ciencias_sociales_round.png'),
     },
@@ -70,6 +75,7 @@ const CATALOGUE: readonly Subject[] = [
     presentation: {
       name: 'Lengua y Literatura',
       color: '#df5f5f',
+      contrastColor: '#d22a2a',
       icon: require('../components/img/subjects/lengua_y_literatura.png'),
       roundIcon: require('../components/img/subjects/lengua_y_literatura_round.png'),
     },
@@ -81,6 +87,7 @@ const CATALOGUE: readonly Subject[] = [
     presentation: {
       name: 'Arte',
       color: '#f03ff6',
+      contrastColor: '#c009c6',
       icon: require('../components/img/subjects/arte.png'),
       roundIcon: require('../components/img/subjects/arte_round.png'),
     },
@@ -94,6 +101,7 @@ const CATALOGUE: readonly Subject[] = [
     presentation: {
       name: 'Inglés',
       color: '#01bcbb',
+      contrastColor: '#017a79',
       icon: require('../components/img/subjects/ingles.png'),
       roundIcon: require('../components/img/subjects/ingles_round.png'),
     },
@@ -127,8 +135,9 @@ export function getSubjectCode(key: unknown): number {
   return byKey(key)?.code ?? DEFAULT_SUBJECT_CODE;
 }
 
-export function getSubjectColor(value: unknown): string {
-  return presentationOf(value).color;
+export function getSubjectColor(value: unknown, highContrast = false): string {
+  const presentation = presentationOf(value);
+  return highContrast ? presentation.contrastColor : presentation.color;
 }
 
 export function getSubjectName(value: unknown): string {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { CheckMark } from '../img/elements/PersonalPictures';
 import { styleDimension } from '../shared/styleDimension';
 import { ProfileTexts } from './ProfileTexts';
+import { themedStyles } from '../shared/theme';
 
 export interface AvatarCellProps {
   id: string;
@@ -43,7 +44,7 @@ export const AvatarCell = memo(function AvatarCell({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   cell: {
     width: WIDTH * 0.181,
     height: WIDTH * 0.176,
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
     elevation: 1,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000',
+    backgroundColor: palette.paper,
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: palette.glassStrong,
     borderWidth: 2,
-    borderColor: '#acacac',
+    borderColor: palette.grayLight,
     borderRadius: 5,
   },
   check: { position: 'absolute', right: 2, bottom: 2 },
-});
+}));

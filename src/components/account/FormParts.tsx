@@ -11,12 +11,12 @@ import {
 
 import { AlertSign } from '../img/elements/PersonalPictures';
 import { styleHelper } from '../shared/styleHelper';
+import { theme, themedStyles } from '../shared/theme';
 
 const rem = styleHelper.rem;
 
 // The width of the account forms' fields, button and messages.
 export const FIELD_WIDTH = styleHelper.col(10, 9, 7);
-const PLACEHOLDER = '#acacac';
 
 export interface FormFieldProps {
   value: string;
@@ -64,7 +64,7 @@ export function FormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={theme().palette.grayLight}
         autoCorrect={false}
         autoCapitalize="none"
         submitBehavior="submit"
@@ -112,19 +112,19 @@ export function FormLink({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   field: {
     width: FIELD_WIDTH,
     height: rem(2.2),
     borderBottomWidth: 1,
-    borderBottomColor: '#d1d1d2',
+    borderBottomColor: palette.ruleField,
     marginBottom: rem(0.5),
     justifyContent: 'center',
   },
   fieldText: {
     height: '100%',
     fontSize: rem(0.8),
-    color: '#4b5058',
+    color: palette.textStrong,
     paddingHorizontal: rem(0.2),
   },
   textBesideControl: { paddingRight: rem(2) },
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   link: { padding: rem(0.4) },
   linkText: {
     fontSize: rem(0.75),
-    color: '#7d5fff',
+    color: palette.violet,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-});
+}));

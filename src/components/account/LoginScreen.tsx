@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
+import { Image, ScrollView, Text, type TextInput } from 'react-native';
 
 import { ErrorConstants } from '../../core/ErrorConstants';
 import { ErrorStore } from '../../core/ErrorStore';
@@ -16,6 +16,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { FIELD_WIDTH, FormField, FormLink } from './FormParts';
 import { LoginTexts } from './LoginTexts';
 import { PasswordEye } from './PasswordEye';
+import { themedStyles } from '../shared/theme';
 
 const FACE = require('../img/login/face.png');
 
@@ -158,17 +159,17 @@ export function LoginScreen() {
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.paper },
   content: { alignItems: 'center', paddingTop: rem(2.2), paddingBottom: rem(2) },
   face: { width: rem(6), height: rem(6) },
   title: {
     fontSize: rem(1.2),
     fontWeight: 'bold',
-    color: '#4b5058',
+    color: palette.textStrong,
     marginTop: rem(0.8),
     marginBottom: rem(0.9),
   },
   field: { marginBottom: rem(0.6) },
   signUp: { marginTop: rem(0.6) },
-});
+}));

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { interactions } from '../../platform/interactions';
 import { styleHelper } from '../shared/styleHelper';
 import { LoginTexts } from './LoginTexts';
+import { themedStyles } from '../shared/theme';
 
 const EYE_OPEN = require('../img/login/eye_open.png');
 const EYE_CLOSED = require('../img/login/eye_closed.png');
@@ -58,7 +59,7 @@ export function PasswordEye({ hidden, onPress }: { hidden: boolean; onPress: () 
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   touch: {
     position: 'absolute',
     right: 0,
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(0.3),
   },
   eye: { width: rem(1.3), height: rem(1.3 * (2 / 3)) },
-});
+}));

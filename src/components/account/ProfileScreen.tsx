@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -9,10 +9,10 @@ import { SessionStore } from '../../session/SessionStore';
 import { CountryTable } from '../shared/CountryTable';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { SubmitButton } from '../shared/SubmitButton';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { AvatarCell } from './AvatarCell';
 import { ProfileTexts } from './ProfileTexts';
+import { themedStyles } from '../shared/theme';
 
 const SAVE_TRIPLE = {
   screen: 'edit_profile',
@@ -117,17 +117,17 @@ const margin = styleHelper.margin;
 const PICTURE = styleHelper.col(5.2, 5, 5);
 const BUTTON_HEIGHT = rem(0.8) * 1.3 + rem(1.2);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.white },
   blockArea: { zIndex: 2, marginBottom: margin(2) },
   block: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     paddingTop: margin(2),
     paddingBottom: margin(2),
     paddingHorizontal: margin(1),
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -136,17 +136,17 @@ const styles = StyleSheet.create({
     width: PICTURE,
     height: PICTURE,
     borderRadius: margin(0.5),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
   },
   data: { flex: 1, marginLeft: margin(1), justifyContent: 'center' },
   username: {
     fontSize: rem(1.1),
     fontWeight: 'bold',
     fontStyle: 'italic',
-    color: colors.violet,
+    color: palette.violet,
     marginBottom: rem(0.3),
   },
-  text: { fontSize: rem(1), color: '#4b5058', marginBottom: rem(0.15) },
+  text: { fontSize: rem(1), color: palette.textStrong, marginBottom: rem(0.15) },
   country: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: rem(1.2), height: rem(0.8), marginLeft: rem(0.3), marginBottom: rem(0.15) },
   // Laid over the block's lower edge.
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     bottom: -BUTTON_HEIGHT / 2 - rem(1),
   },
   confirmText: { fontSize: rem(0.8) },
-  gridArea: { flex: 1, backgroundColor: colors.white },
+  gridArea: { flex: 1, backgroundColor: palette.white },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -164,4 +164,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: margin(1),
     paddingBottom: margin(1),
   },
-});
+}));

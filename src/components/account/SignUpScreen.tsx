@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ScrollView, Text, type TextInput, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -14,6 +14,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { FIELD_WIDTH, FormField, FormLink } from './FormParts';
 import { PasswordEye } from './PasswordEye';
 import { SIGN_UP_CAUSES, SIGN_UP_FIELDS, SignUpTexts, type SignUpField } from './SignUpTexts';
+import { themedStyles } from '../shared/theme';
 
 const SIGN_UP_TRIPLE = { screen: 'signup', element: 'submit_button', elementAction: 'tap' };
 const ADULT_AGE = 15;
@@ -207,15 +208,15 @@ export function SignUpScreen() {
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.paper },
   content: { alignItems: 'center', paddingTop: rem(1.6), paddingBottom: rem(2) },
   title: {
     fontSize: rem(1.2),
     fontWeight: 'bold',
-    color: '#4b5058',
+    color: palette.textStrong,
     marginTop: rem(0.6),
     marginBottom: rem(0.6),
   },
   login: { marginTop: rem(0.8) },
-});
+}));

@@ -1,13 +1,15 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { SubjectKey } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
+import type { HomeTab } from '../../navigation/HomeConstants';
 import { FilterHelpOverlay } from './FilterHelpOverlay';
 import { ListTexts } from '../shared/ListTexts';
 import { LoadingMoreBadge, LoadingPanel } from '../shared/LoadingElements';
 import { RefreshableList } from './RefreshableList';
 import { SubjectFilterBar } from './SubjectFilterBar';
+import { themedStyles } from '../shared/theme';
 
 const MORE_ICON = require('../img/browse/more.png');
 const REFRESH_ICON = require('../img/browse/refresh.png');
@@ -32,8 +34,8 @@ interface ContentListTabProps<T extends { id: number }> extends ListTabInputs {
   batchSize: number;
   // Prefix of the tab's testIDs ("videos", "questions").
   name: string;
-  // The one-time subject-filter help, above the list (home's list tabs).
-  filterHelp?: boolean;
+  // The one-time subject-filter help, above the list of this home tab.
+  filterHelp?: HomeTab;
 }
 
 const keyOf = (item: { id: number }) => String(item.id);
@@ -45,7 +47,7 @@ export function ContentListTab<T extends { id: number }>({
   renderItem,
   batchSize,
   name,
-  filterHelp = false,
+  filterHelp,
   loading,
   loadingMore,
   isRefreshing,
@@ -120,7 +122,7 @@ export function ContentListTab<T extends { id: number }>({
 
   return (
     <View style={styles.tab} testID={`${name}.tab`}>
-      {filterHelp ? <FilterHelpOverlay /> : null}
+      {filterHelp ? <FilterHelpOverlay tab={filterHelp} /> : null}
       <RefreshableList
         testID={`${name}.list`}
         style={styles.list}
@@ -147,9 +149,9 @@ export function ContentListTab<T extends { id: number }>({
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#f6f6f6' },
-  list: { flex: 1, backgroundColor: '#f6f6f6' },
+const styles = themedStyles((palette) => ({
+  tab: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: rem(0.4), paddingBottom: rem(4) },
   emptyCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   control: { width: rem(2.2), height: rem(2.2) },
@@ -161,4 +163,4 @@ const styles = StyleSheet.create({
     bottom: rem(0.6),
     alignItems: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,14 +14,13 @@ import { Routes } from '../../navigation/Routes';
 import { MagnifierIcon } from '../img/elements/ElementPictures';
 import { BackArrowIcon } from '../shared/BackArrowIcon';
 import { ErrorModal } from '../shared/ErrorModal';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useStoreChanges } from '../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
 import { SuggestionList } from './SuggestionList';
 import { uiText } from '../shared/UiTexts';
+import { theme, themedStyles } from '../shared/theme';
 
-const DARK_YELLOW = '#af9b01';
 const SCREEN = 'content_search';
 
 interface SearchState {
@@ -50,7 +49,7 @@ function ClearIcon({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M5 5 L19 19 M19 5 L5 19"
-        stroke={DARK_YELLOW}
+        stroke={theme().palette.yellowDark}
         strokeWidth={2.8}
         strokeLinecap="round"
       />
@@ -83,13 +82,13 @@ const SearchFieldBar = memo(function SearchFieldBar({
         accessibilityLabel={SearchTexts.backLabel}
         testID="search.back"
       >
-        <BackArrowIcon rem={0.75} fillColor={DARK_YELLOW} />
+        <BackArrowIcon rem={0.75} fillColor={theme().palette.yellowDark} />
       </Pressable>
       <TextInput
         ref={field}
         style={styles.field}
         placeholder={uiText('SearchText')}
-        placeholderTextColor="rgba(0, 0, 0, 0.45)"
+        placeholderTextColor={theme().palette.placeholder}
         underlineColorAndroid="transparent"
         autoFocus
         autoCorrect={false}
@@ -117,7 +116,7 @@ const SearchFieldBar = memo(function SearchFieldBar({
         accessibilityLabel={SearchTexts.searchLabel}
         testID="search.submit"
       >
-        <MagnifierIcon width={iconSize} height={iconSize} color={DARK_YELLOW} />
+        <MagnifierIcon width={iconSize} height={iconSize} color={theme().palette.yellowDark} />
       </Pressable>
     </View>
   );
@@ -180,10 +179,10 @@ export function ContentSearchScreen() {
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.paper },
   bar: {
-    backgroundColor: colors.yellow,
+    backgroundColor: palette.yellow,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: rem(0.4),
@@ -202,8 +201,8 @@ const styles = StyleSheet.create({
     marginHorizontal: rem(0.3),
     paddingVertical: rem(0.3),
     fontSize: rem(0.85),
-    color: DARK_YELLOW,
+    color: palette.yellowDark,
     borderBottomWidth: 1,
-    borderBottomColor: DARK_YELLOW,
+    borderBottomColor: palette.yellowDark,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, Text, View } from 'react-native';
 
 import { motion } from '../../platform/motion';
 import { getSubjectIcon } from '../../tables/SubjectCatalogue';
 import { FilterHelpActions } from '../../core/FilterHelpActions';
+import { useDialogFocus } from '../shared/useKeyboardFocus';
 import { FilterHelpStore } from '../../core/FilterHelpStore';
-import { HomeTabs } from '../../navigation/HomeConstants';
+import { HomeTabs, type HomeTab } from '../../navigation/HomeConstants';
 import { HomeStore } from '../../navigation/HomeStore';
 import { NavigationStore } from '../../navigation/NavigationStore';
 import { Routes } from '../../navigation/Routes';
@@ -13,6 +14,7 @@ import { CloseMark } from '../img/elements/PersonalPictures';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { FILTER_HELP_SUBJECTS, FilterHelpTexts } from './FilterHelpTexts';
+import { textLines, theme, themedStyles } from '../shared/theme';
 
 export const SWING_MS = 500;
 export const REST_MS = 3000;
@@ -109,31 +111,39 @@ function SwingingClose({ value }: { value: Animated.Value }) {
   );
 }
 
-// Shown above both list tabs until the child closes it, for good.
-export function FilterHelpOverlay() {
+// Shown above both list tabs until the child closes it, for good. On the
+// tab in view it holds the keyboard's focus until it is closed.
+export function FilterHelpOverlay({ tab }: { tab: HomeTab }) {
   const visible = useStore([FilterHelpStore], () => FilterHelpStore.visible());
+  const inView = useStore([HomeStore], () => HomeStore.getSelectedTab() === tab);
+  const dialog = useDialogFocus(visible && inView);
   const value = useSwing();
   if (!visible) return null;
+  const enlarged = theme().textScale > 1;
   return (
-    <View style={styles.card} testID="filterHelp.card">
+    <View ref={dialog} style={styles.card} testID="filterHelp.card">
       <SwingingClose value={value} />
       <Text style={styles.title} accessibilityRole="header">
         {FilterHelpTexts.title}
       </Text>
       <View style={styles.rule} />
       <View style={styles.subjects}>
-        {FILTER_HELP_SUBJECTS.map(({ key, caption, color }) => (
-          <View key={key} style={styles.subject}>
-            <Image
-              source={getSubjectIcon(key)}
-              style={[styles.picture, { tintColor: color }]}
-              resizeMode="contain"
-            />
-            <Text style={[styles.caption, { color }]} numberOfLines={1}>
-              {caption}
-            </Text>
-          </View>
-        ))}
+        {FILTER_HELP_SUBJECTS.map(({ key, caption, color: usual }) => {
+          // The help keeps its own shades, except in high contrast.
+          const color = theme().highContrast ? theme().subjectColor(key) : usual;
+          return (
+            <View key={key} style={[styles.subject, enlarged && styles.subjectOfThree]}>
+              <Image
+                source={getSubjectIcon(key)}
+                style={[styles.picture, { tintColor: color }]}
+                resizeMode="contain"
+              />
+              <Text style={[styles.caption, { color }]} numberOfLines={textLines(1)}>
+                {caption}
+              </Text>
+            </View>
+          );
+        })}
       </View>
       <Text style={styles.text}>
         {FilterHelpTexts.text}
@@ -147,9 +157,9 @@ const rem = styleHelper.rem;
 const margin = styleHelper.margin;
 const CLOSE = rem(0.8);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     marginHorizontal: margin(0.5),
     marginTop: margin(0.5),
     marginBottom: margin(0.25),
@@ -158,7 +168,7 @@ const styles = StyleSheet.create({
     paddingBottom: rem(0.7),
     borderRadius: rem(0.3),
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -173,21 +183,23 @@ const styles = StyleSheet.create({
   title: {
     fontSize: rem(0.85),
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
     paddingBottom: rem(0.35),
   },
-  rule: { height: 1, backgroundColor: '#eeeeee', marginBottom: rem(0.5) },
-  subjects: { flexDirection: 'row' },
+  rule: { height: 1, backgroundColor: palette.rule, marginBottom: rem(0.5) },
+  subjects: { flexDirection: 'row', flexWrap: 'wrap', rowGap: rem(0.4) },
   subject: { flex: 1, alignItems: 'center' },
+  // Enlarged, the captions no longer fit six to a row.
+  subjectOfThree: { flex: 0, flexBasis: '33.3%' },
   picture: { width: rem(1.8), height: rem(1.8) },
   caption: { fontSize: rem(0.4), fontWeight: 'bold', marginTop: rem(0.2) },
   text: {
     fontSize: rem(0.65),
-    color: '#4b5058',
+    color: palette.textStrong,
     textAlign: 'center',
     marginTop: rem(0.55),
     paddingHorizontal: margin(0.5),
   },
   bold: { fontWeight: 'bold' },
-});
+}));

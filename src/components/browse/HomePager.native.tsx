@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { styleDimension } from '../shared/styleDimension';
 import { TabBarSlot, usePageSelection, type HomePagerProps } from './HomePagerTypes';
+import { themedStyles } from '../shared/theme';
 
 export function HomePager({
   labels,
@@ -48,4 +49,4 @@ export function HomePager({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = themedStyles(() => ({ fill: { flex: 1 } }));

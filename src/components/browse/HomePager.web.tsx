@@ -10,6 +10,7 @@ import {
 
 import { styleDimension } from '../shared/styleDimension';
 import { TabBarSlot, usePageSelection, type HomePagerProps } from './HomePagerTypes';
+import { themedStyles } from '../shared/theme';
 
 // How close to a page the scroll must come to count as resting on it.
 const SETTLED = 0.01;
@@ -114,7 +115,7 @@ export function HomePager({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   page: { overflow: 'hidden' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Logger } from '../../core/Logger';
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
@@ -26,6 +26,7 @@ import { QuestionListTab } from './QuestionListTab';
 import { SummaryTab } from './SummaryTab';
 import { UserTab } from './UserTab';
 import { VideoListTab } from './VideoListTab';
+import { themedStyles } from '../shared/theme';
 
 // Page labels, in page order (pages 0 to 3 are the tabs of HOME_TAB_ORDER).
 const PAGE_LABELS = ['home', 'videos', 'questions', 'profile'] as const;
@@ -218,6 +219,6 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
-});
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.white },
+}));

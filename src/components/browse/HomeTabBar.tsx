@@ -1,13 +1,10 @@
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
 
 import { QuizButton } from '../shared/QuizButton';
 import { SearchBar } from '../shared/SearchBar';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import type { PagerTabBarProps } from './HomePagerTypes';
-
-const ACTIVE = '#4c5058';
-const INACTIVE = '#b89c00';
+import { theme, themedStyles } from '../shared/theme';
 
 // Tab text and icon of each page label.
 const TABS: Record<string, { text: string; icon: number }> = {
@@ -16,6 +13,13 @@ const TABS: Record<string, { text: string; icon: number }> = {
   questions: { text: 'respuestas', icon: require('../img/browse/tab_questions.png') },
   profile: { text: 'mi perfil', icon: require('../img/browse/tab_profile.png') },
 };
+
+// A tab's word cannot wrap: enlarged, it grows only as far as the longest
+// one fits its tab (a bold letter is at most this many text sizes wide).
+const LONGEST_WORD = Math.max(
+  ...Object.values(TABS).flatMap(({ text }) => text.split(' ').map((word) => word.length)),
+);
+const BOLD_LETTER_WIDTH = 0.66;
 
 export interface HomeTabBarProps extends PagerTabBarProps {
   showSearchBar: boolean;
@@ -30,6 +34,9 @@ export function HomeTabBar({
   showSearchBar,
 }: HomeTabBarProps) {
   const optionWidth = labels.length > 0 ? width / labels.length : 0;
+  const labelSize = {
+    fontSize: Math.min(styles.text.fontSize, optionWidth / (LONGEST_WORD * BOLD_LETTER_WIDTH)),
+  };
   return (
     <View style={styles.bar} testID="home.tabbar">
       <View style={styles.searchRow}>
@@ -39,7 +46,8 @@ export function HomeTabBar({
       </View>
       <View style={styles.tabRow} role="tablist">
         {labels.map((label, index) => {
-          const tint = index === activePage ? ACTIVE : INACTIVE;
+          const tint =
+            index === activePage ? theme().palette.tabActive : theme().palette.tabInactive;
           const tab = TABS[label];
           return (
             <Pressable
@@ -51,9 +59,7 @@ export function HomeTabBar({
               aria-selected={index === activePage}
             >
               <Image source={tab?.icon} style={[styles.icon, { tintColor: tint }]} />
-              <Text style={[styles.text, { color: tint }]} numberOfLines={1}>
-                {tab?.text ?? label}
-              </Text>
+              <Text style={[styles.text, labelSize, { color: tint }]}>{tab?.text ?? label}</Text>
             </Pressable>
           );
         })}
@@ -74,12 +80,12 @@ export function HomeTabBar({
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   bar: {
-    backgroundColor: colors.yellow,
+    backgroundColor: palette.yellow,
     elevation: 5,
     zIndex: 5,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -96,12 +102,13 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', paddingTop: rem(0.3) },
   option: { alignItems: 'center', paddingBottom: rem(0.35) },
   icon: { width: rem(1.1), height: rem(1.1), marginBottom: rem(0.1) },
-  text: { fontSize: rem(0.6), fontWeight: 'bold' },
+  // Two words may take two lines.
+  text: { fontSize: rem(0.6), fontWeight: 'bold', textAlign: 'center' },
   underline: {
     position: 'absolute',
     left: 0,
     bottom: 0,
     height: rem(0.15),
-    backgroundColor: ACTIVE,
+    backgroundColor: palette.tabActive,
   },
-});
+}));

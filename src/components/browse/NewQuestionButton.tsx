@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable } from 'react-native';
 
 import { motion } from '../../platform/motion';
 import { HomeTabs } from '../../navigation/HomeConstants';
@@ -9,6 +9,7 @@ import { Routes } from '../../navigation/Routes';
 import { PlusButtonPicture } from '../img/personal/AskPictures';
 import { styleHelper } from '../shared/styleHelper';
 import { NewQuestionTexts } from './NewQuestionTexts';
+import { themedStyles } from '../shared/theme';
 
 export const BUTTON_SIZE = styleHelper.rem(3.7);
 export const BUTTON_TOUCH_MARGIN = styleHelper.margin(1);
@@ -117,7 +118,7 @@ export function NewQuestionButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   touchArea: {
     position: 'absolute',
     right: 0,
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
     zIndex: MENU_LAYER.zIndex,
     elevation: MENU_LAYER.elevation,
   },
-});
+}));

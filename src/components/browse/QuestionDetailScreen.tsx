@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionRecord } from '../../content/ContentRecords';
 import { QuestionActions } from '../../content/QuestionActions';
 import { QuestionDetailStore } from '../../content/QuestionDetailStore';
-import {
-  getSubject,
-  getSubjectColor,
-  getSubjectIcon,
-  getSubjectName,
-} from '../../tables/SubjectCatalogue';
+import { getSubject, getSubjectIcon, getSubjectName } from '../../tables/SubjectCatalogue';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
@@ -22,12 +17,12 @@ import { InputFailMessage } from '../shared/InputFailMessage';
 import { ListenButton } from '../shared/ListenButton';
 import { PostList } from '../shared/PostList';
 import { SocialBar } from '../shared/SocialBar';
-import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore, useStoreChange } from '../shared/useStore';
 import { CountryTable } from '../shared/CountryTable';
 import { QuestionDetailTexts } from './QuestionDetailTexts';
+import { theme, themedStyles } from '../shared/theme';
 
 const SCREEN = 'question_detail';
 const LONG_TITLE = 60;
@@ -139,7 +134,7 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
   };
 
   const subject = getSubject(question.course);
-  const subjectColor = getSubjectColor(subject);
+  const subjectColor = theme().subjectColor(subject);
   const header = { backgroundColor: subjectColor, paddingTop: insets.top };
 
   if (renderLight) {
@@ -182,7 +177,7 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
               title,
               ...(detail.answers ?? []).map((answer) => String(answer.text ?? '')),
             ]}
-            color={colors.white}
+            color={theme().palette.white}
             testID="question.detail.listen"
           />
         </View>
@@ -202,7 +197,7 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
           styleWidth={styleDimension.deviceWidth}
         />
         <View style={[styles.back, { top: insets.top }]}>
-          <FloatingBackButton color={colors.white} containerComponent={SCREEN} />
+          <FloatingBackButton color={theme().palette.white} containerComponent={SCREEN} />
         </View>
       </View>
       <View style={styles.body} testID="question.detail.body">
@@ -228,12 +223,12 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
 const rem = styleHelper.rem;
 const margin = styleHelper.margin;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.white },
   lightBand: { height: rem(9) },
   header: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -249,7 +244,7 @@ const styles = StyleSheet.create({
     // Clear of the back arrow at the left.
     paddingLeft: margin(4),
   },
-  asker: { color: '#ffffff', fontSize: rem(0.62), flexShrink: 1, textAlign: 'right' },
+  asker: { color: palette.paper, fontSize: rem(0.62), flexShrink: 1, textAlign: 'right' },
   flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.3) },
   subjectLine: {
     flexDirection: 'row',
@@ -259,16 +254,21 @@ const styles = StyleSheet.create({
     paddingTop: rem(0.9),
   },
   // The subject pictures are drawn in the subject's colour: white here, on it.
-  subjectIcon: { width: rem(2.2), height: rem(2.2), marginRight: rem(0.5), tintColor: '#ffffff' },
+  subjectIcon: {
+    width: rem(2.2),
+    height: rem(2.2),
+    marginRight: rem(0.5),
+    tintColor: palette.paper,
+  },
   // minWidth 0 lets a long word wrap inside the header instead of widening it.
   titleColumn: { flex: 1, minWidth: 0 },
   subjectName: {
-    color: 'rgba(0, 0, 0, 0.4)',
+    color: palette.onSubjectSoft,
     fontSize: rem(0.62),
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-  title: { color: '#ffffff', fontSize: rem(1), fontWeight: '500', marginTop: rem(0.2) },
+  title: { color: palette.paper, fontSize: rem(1), fontWeight: '500', marginTop: rem(0.2) },
   longTitle: { fontSize: rem(0.8) },
   body: { flex: 1 },
-});
+}));

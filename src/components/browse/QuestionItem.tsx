@@ -1,20 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { QuestionRecord } from '../../content/ContentRecords';
-import {
-  getRoundSubjectIcon,
-  getSubject,
-  getSubjectColor,
-  getSubjectName,
-} from '../../tables/SubjectCatalogue';
-import { colors } from '../shared/colors';
+import { getRoundSubjectIcon, getSubject, getSubjectName } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 import { CountryTable } from '../shared/CountryTable';
 import { cutText, ListTexts } from '../shared/ListTexts';
 import { RowPicture } from '../shared/RowPicture';
 import { RippleTouchArea } from './RippleTouchArea';
 import { stylesOfColour } from './colourStyles';
+import { textLines, theme, themedStyles } from '../shared/theme';
 
 const TITLE_LONGEST = 80;
 // Long names would push the subject out of the top line.
@@ -38,12 +33,12 @@ interface CardProps extends QuestionItemProps {
 }
 
 function QuestionCard({ question, onPress, testID, status, corner, textStyle }: CardProps) {
-  const colour = stylesOfColour(getSubjectColor(getSubject(question.course)));
+  const colour = stylesOfColour(theme().subjectColor(getSubject(question.course)));
   return (
     <RippleTouchArea onPress={() => onPress(question)} testID={testID}>
       <View style={[styles.card, colour.border]}>
         <View style={styles.topLine}>
-          <Text style={styles.userName} numberOfLines={1} testID={`${testID}.user`}>
+          <Text style={styles.userName} numberOfLines={textLines(1)} testID={`${testID}.user`}>
             {cutText(question.user?.username, NAME_LONGEST)}
           </Text>
           <RowPicture
@@ -54,7 +49,7 @@ function QuestionCard({ question, onPress, testID, status, corner, textStyle }: 
           />
           <Text
             style={[styles.subject, colour.text]}
-            numberOfLines={1}
+            numberOfLines={textLines(1)}
             testID={`${testID}.subject`}
           >
             {getSubjectName(question.course).toUpperCase()}
@@ -120,9 +115,9 @@ export const TeacherQuestionItem = memo(function TeacherQuestionItem({
 const rem = styleHelper.rem;
 const PROFE_SIZE = rem(3.4);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderRadius: rem(0.3),
     borderBottomWidth: rem(0.25),
     paddingHorizontal: rem(0.6),
@@ -133,7 +128,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  userName: { fontSize: rem(0.58), color: colors.grey, flexShrink: 1 },
+  userName: { fontSize: rem(0.58), color: palette.grey, flexShrink: 1 },
   flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.25), marginRight: rem(0.4) },
   // The subject and the answer count take the free width of their lines,
   // which keeps the round icon and the status at the right end.
@@ -145,20 +140,20 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   roundIcon: { width: rem(1.4), height: rem(1.4), marginLeft: rem(0.3) },
-  title: { fontSize: rem(0.78), color: '#333333', marginVertical: rem(0.4) },
+  title: { fontSize: rem(0.78), color: palette.text, marginVertical: rem(0.4) },
   teacherTitle: { marginRight: PROFE_SIZE, minHeight: PROFE_SIZE },
   bottomLine: { flexDirection: 'row', alignItems: 'center' },
   answersIcon: { width: rem(0.85), height: rem(0.85) },
-  answerCount: { fontSize: rem(0.62), color: colors.grey, marginLeft: rem(0.25), flexGrow: 1 },
-  help: { fontSize: rem(0.58), color: colors.grey },
+  answerCount: { fontSize: rem(0.62), color: palette.grey, marginLeft: rem(0.25), flexGrow: 1 },
+  help: { fontSize: rem(0.58), color: palette.grey },
   badge: {
-    backgroundColor: colors.violet,
+    backgroundColor: palette.violet,
     borderRadius: rem(0.5),
     paddingHorizontal: rem(0.45),
     paddingVertical: rem(0.12),
     marginRight: PROFE_SIZE * 0.85,
   },
-  badgeText: { color: '#ffffff', fontSize: rem(0.5), fontWeight: 'bold' },
+  badgeText: { color: palette.paper, fontSize: rem(0.5), fontWeight: 'bold' },
   profe: {
     position: 'absolute',
     right: 0,
@@ -166,4 +161,4 @@ const styles = StyleSheet.create({
     width: PROFE_SIZE,
     height: PROFE_SIZE,
   },
-});
+}));

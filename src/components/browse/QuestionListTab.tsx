@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { QuestionRecord } from '../../content/ContentRecords';
+import { HomeTabs } from '../../navigation/HomeConstants';
 import { ContentListTab, type ListTabInputs } from './ContentListTab';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 
@@ -22,7 +23,7 @@ export function QuestionListTab({ questions, onQuestionPress, ...inputs }: Quest
   return (
     <ContentListTab
       {...inputs}
-      filterHelp
+      filterHelp={HomeTabs.TAB_QUESTIONS}
       name="questions"
       items={questions}
       renderItem={renderItem}

@@ -8,12 +8,12 @@ import { Routes } from '../../navigation/Routes';
 import { isSignedIn } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
 import { CommunityPicture, CrossButtonPicture } from '../img/personal/AskPictures';
-import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useDialogFocus } from '../shared/useKeyboardFocus';
 import { NewQuestionTexts } from './NewQuestionTexts';
 import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN, MENU_LAYER } from './NewQuestionButton';
+import { textLines, themedStyles } from '../shared/theme';
 
 const PROFE_PICTURE = require('../img/browse/profe.png');
 const ROW_PICTURE = styleHelper.rem(2.2);
@@ -101,7 +101,7 @@ function SelectorRow({
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={styles.label} numberOfLines={textLines(1)}>
           {label}
         </Text>
         <View style={styles.rowPicture}>{picture}</View>
@@ -153,9 +153,9 @@ export function QuestionTypeSelector({ onClose }: QuestionTypeSelectorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   cover: { ...StyleSheet.absoluteFill, ...MENU_LAYER },
-  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: palette.shadeStrong },
   stack: {
     position: 'absolute',
     right: 0,
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderRadius: styleHelper.rem(1.6),
     paddingLeft: styleHelper.rem(0.9),
     paddingRight: styleHelper.rem(0.4),
@@ -173,18 +173,18 @@ const styles = StyleSheet.create({
     marginRight: BUTTON_TOUCH_MARGIN,
     marginBottom: styleHelper.rem(0.6),
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   label: {
     fontSize: styleHelper.rem(0.85),
-    color: colors.grey,
+    color: palette.grey,
     fontWeight: 'bold',
     marginRight: styleHelper.rem(0.5),
   },
   rowPicture: { alignItems: 'center', justifyContent: 'center' },
   profe: { width: ROW_PICTURE, height: ROW_PICTURE, borderRadius: ROW_PICTURE / 2 },
   close: { padding: BUTTON_TOUCH_MARGIN },
-});
+}));

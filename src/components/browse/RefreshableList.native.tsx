@@ -1,6 +1,5 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
-
-import { colors } from '../shared/colors';
+import { theme } from '../shared/theme';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
   refreshing: boolean;
@@ -13,7 +12,11 @@ export function RefreshableList<T>({ refreshing, onRefresh, ...props }: Refresha
     <FlatList
       {...props}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.violet]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme().palette.violet]}
+        />
       }
     />
   );

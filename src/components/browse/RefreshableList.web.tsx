@@ -9,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useListArrows } from '../shared/useKeyboardFocus';
+import { theme, themedStyles } from '../shared/theme';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
   refreshing: boolean;
@@ -73,7 +73,7 @@ export function RefreshableList<T>({
           style={[styles.indicator, { height: refreshing ? INDICATOR : Math.min(pull, INDICATOR) }]}
         >
           <ActivityIndicator
-            color={colors.violet}
+            color={theme().palette.violet}
             animating={refreshing || pull >= PULL_DISTANCE}
             testID={refreshing ? `${testID ?? 'list'}.refreshing` : undefined}
           />
@@ -86,7 +86,7 @@ export function RefreshableList<T>({
 
 const INDICATOR = styleHelper.rem(2.2);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});
+}));

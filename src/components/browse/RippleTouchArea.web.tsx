@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type TouchableNativeFeedbackProps } from 'react-native';
+import { Pressable, type TouchableNativeFeedbackProps } from 'react-native';
+import { themedStyles } from '../shared/theme';
 
 export type RippleTouchAreaProps = TouchableNativeFeedbackProps;
 
@@ -32,4 +33,4 @@ export function RippleTouchArea({
   );
 }
 
-const styles = StyleSheet.create({ pressed: { opacity: 0.8 } });
+const styles = themedStyles(() => ({ pressed: { opacity: 0.8 } }));

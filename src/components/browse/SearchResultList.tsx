@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useListArrows } from '../shared/useKeyboardFocus';
 import { LoadingPanel } from '../shared/LoadingElements';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 import { SearchTexts } from './SearchTexts';
 import { VideoItem } from './VideoItem';
+import { themedStyles } from '../shared/theme';
 
 type ContentKind = typeof ContentTypes.Video | typeof ContentTypes.Question;
 type Row = VideoRecord | QuestionRecord;
@@ -166,22 +166,22 @@ export function SearchResultList({
 const rem = styleHelper.rem;
 const ROW_MARGIN = rem(0.4);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#f6f6f6' },
+  list: { flex: 1, backgroundColor: palette.white },
   // The rows keep a margin at both sides; the band spans the whole width.
   content: { paddingHorizontal: ROW_MARGIN },
   band: {
     marginHorizontal: -ROW_MARGIN,
-    backgroundColor: '#ececec',
+    backgroundColor: palette.ruleSoft,
     paddingVertical: rem(0.5),
     paddingHorizontal: rem(0.6),
     marginBottom: rem(0.3),
   },
   message: {
     fontStyle: 'italic',
-    color: colors.grey,
+    color: palette.grey,
     fontSize: rem(0.72),
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
@@ -13,11 +13,11 @@ import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from '../shared/BackArrowIcon';
 import { ErrorModal } from '../shared/ErrorModal';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';
 import { SearchResultList } from './SearchResultList';
 import { SearchTexts } from './SearchTexts';
+import { theme, themedStyles } from '../shared/theme';
 
 const FACE = require('../img/login/face.png');
 
@@ -99,7 +99,7 @@ export function SearchResultScreen({ filter }: SearchResultScreenProps) {
               accessibilityLabel={SearchTexts.backLabel}
               testID="searchResult.back"
             >
-              <BackArrowIcon rem={0.75} fillColor={colors.grey} />
+              <BackArrowIcon rem={0.75} fillColor={theme().palette.grey} />
             </Pressable>
             <View style={styles.fill} />
             <Image source={FACE} style={styles.face} accessibilityIgnoresInvertColors />
@@ -127,10 +127,10 @@ export function SearchResultScreen({ filter }: SearchResultScreenProps) {
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.paper },
   bar: {
-    backgroundColor: colors.yellow,
+    backgroundColor: palette.yellow,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: rem(2.6),
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   back: { minWidth: rem(2), minHeight: rem(2), justifyContent: 'center' },
   fill: { flex: 1 },
   face: { width: rem(1.8), height: rem(1.8) },
-  light: { flex: 1, backgroundColor: '#ffffff' },
-});
+  light: { flex: 1, backgroundColor: palette.paper },
+}));

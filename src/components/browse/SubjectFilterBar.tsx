@@ -1,15 +1,13 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import {
-  getSubjectColor,
   getSubjectIcon,
   getSubjectName,
   SubjectKeys,
   type SubjectKey,
 } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
-
-const UNSELECTED = '#d1d1d2';
+import { theme, themedStyles } from '../shared/theme';
 
 const HOME_SUBJECTS: readonly SubjectKey[] = [
   SubjectKeys.LENGUA_Y_LITERATURA,
@@ -56,7 +54,10 @@ export function SubjectFilterBar({
           >
             <Image
               source={getSubjectIcon(key)}
-              style={[styles.picture, { tintColor: selected ? getSubjectColor(key) : UNSELECTED }]}
+              style={[
+                styles.picture,
+                { tintColor: selected ? theme().subjectColor(key) : theme().palette.ruleField },
+              ]}
               testID={`subjectFilter.${key}.picture`}
             />
           </Pressable>
@@ -68,8 +69,8 @@ export function SubjectFilterBar({
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: { flexDirection: 'row', paddingVertical: rem(0.4), paddingHorizontal: rem(0.2) },
   option: { paddingHorizontal: rem(0.55) },
   picture: { width: rem(2.2), height: rem(2.2) },
-});
+}));

@@ -5,11 +5,11 @@ import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
 import { FilterActions } from '../../content/FilterActions';
 import { FilterStore } from '../../content/FilterStore';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useListArrows } from '../shared/useKeyboardFocus';
 import { useStoreChanges } from '../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
+import { textLines, themedStyles } from '../shared/theme';
 
 type Suggestion = VideoRecord | QuestionRecord;
 
@@ -37,7 +37,7 @@ export const SuggestionItem = memo(function SuggestionItem({
       accessibilityLabel={String(item.title ?? '')}
       testID={`search.suggestion.${String(item.ContentType)}.${item.id}`}
     >
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={textLines(1)}>
         {item.title}
       </Text>
     </Pressable>
@@ -107,22 +107,22 @@ const loadMore = () => void FilterActions.loadMoreSuggestions();
 
 const rem = styleHelper.rem;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  fill: { flex: 1, backgroundColor: palette.paper },
   item: {
     paddingVertical: rem(0.55),
     paddingHorizontal: rem(0.8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
-    backgroundColor: '#ffffff',
+    borderBottomColor: palette.ruleSuggestion,
+    backgroundColor: palette.paper,
   },
-  touched: { backgroundColor: '#f1e9b5' },
-  title: { fontSize: rem(0.8), color: '#333333' },
+  touched: { backgroundColor: palette.touched },
+  title: { fontSize: rem(0.8), color: palette.text },
   link: {
-    color: colors.red,
+    color: palette.red,
     textAlign: 'center',
     fontSize: rem(0.8),
     paddingVertical: rem(0.9),
     textDecorationLine: 'underline',
   },
-});
+}));

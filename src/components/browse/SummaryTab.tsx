@@ -16,10 +16,10 @@ import { QuestionActions } from '../../content/QuestionActions';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { Routes } from '../../navigation/Routes';
 import { MagnifierIcon } from '../img/elements/ElementPictures';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { SearchTexts } from './SearchTexts';
+import { theme, themedStyles } from '../shared/theme';
 
 const FACE = require('../img/login/face.png');
 
@@ -119,7 +119,7 @@ export function SummaryTab({ onHiddenNewQuestion, onShowNewQuestion }: SummaryTa
           accessibilityLabel={SearchTexts.searchLabel}
           testID="home.summary.search.submit"
         >
-          <MagnifierIcon width={iconSize} height={iconSize} color="#ffffff" />
+          <MagnifierIcon width={iconSize} height={iconSize} color={theme().palette.paper} />
         </Pressable>
       </View>
       {/* An empty list draws nothing, like a summary not yet arrived. */}
@@ -140,16 +140,16 @@ export function SummaryTab({ onHiddenNewQuestion, onShowNewQuestion }: SummaryTa
 const rem = styleHelper.rem;
 const BOX_HEIGHT = rem(2.3);
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#f0f0f0' },
+const styles = themedStyles((palette) => ({
+  tab: { flex: 1, backgroundColor: palette.pale },
   content: { paddingHorizontal: rem(1), paddingTop: rem(1.4), paddingBottom: rem(5) },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   face: { width: rem(2.2), height: rem(2.2), marginRight: rem(0.5) },
-  title: { fontSize: rem(1.2), fontWeight: 'bold', color: colors.violet },
+  title: { fontSize: rem(1.2), fontWeight: 'bold', color: palette.violet },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderRadius: BOX_HEIGHT / 2,
     height: BOX_HEIGHT,
     marginTop: rem(0.9),
@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     elevation: 2,
   },
-  field: { flex: 1, fontSize: rem(0.85), color: '#333333', height: BOX_HEIGHT },
+  field: { flex: 1, fontSize: rem(0.85), color: palette.text, height: BOX_HEIGHT },
   searchButton: {
-    backgroundColor: colors.violet,
+    backgroundColor: palette.violet,
     height: BOX_HEIGHT,
     width: BOX_HEIGHT * 1.3,
     alignItems: 'center',
@@ -168,19 +168,19 @@ const styles = StyleSheet.create({
   recent: { marginTop: rem(1.4) },
   recentTitle: {
     fontWeight: 'bold',
-    color: colors.grey,
+    color: palette.grey,
     textAlign: 'center',
     fontSize: rem(0.85),
     paddingBottom: rem(0.4),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: palette.ruleSearch,
     marginBottom: rem(0.3),
   },
   question: {
-    color: colors.grayLight,
+    color: palette.grayLight,
     fontStyle: 'italic',
     textAlign: 'center',
     fontSize: rem(0.8),
     paddingVertical: rem(0.45),
   },
-});
+}));

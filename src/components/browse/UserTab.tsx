@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { DisplayActions } from '../../core/DisplayActions';
+import { DisplayStore, type DisplayChoices } from '../../core/DisplayStore';
 import { downloadedVideosPayload } from '../../content/DownloadedVideosRoute';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -10,11 +12,11 @@ import { SessionActions } from '../../session/SessionActions';
 import { SessionStore } from '../../session/SessionStore';
 import type { PictureSize } from '../img/elements/ElementPictures';
 import { DownloadsIcon, HelpIcon, HistoryIcon, LikeIcon } from '../img/elements/PersonalPictures';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { RippleTouchArea } from './RippleTouchArea';
 import { UserTabTexts } from './UserTabTexts';
+import { textLines, themedStyles } from '../shared/theme';
 
 const NAVIGATE = NavigationConstants.NAVIGATION_NAVIGATE;
 
@@ -93,6 +95,35 @@ function readUser() {
   };
 }
 
+const DISPLAY_CHOICES: readonly { key: keyof DisplayChoices; text: string }[] = [
+  { key: 'highContrast', text: UserTabTexts.highContrast },
+  { key: 'largeText', text: UserTabTexts.largeText },
+];
+
+// The whole row is the switch, so a tap on its words turns it too.
+function DisplayChoice({ name, text }: { name: keyof DisplayChoices; text: string }) {
+  const on = useStore([DisplayStore], () => DisplayStore.getChoices()[name]);
+  const turn = () => void DisplayActions.choose({ [name]: !on });
+  return (
+    <Pressable
+      onPress={turn}
+      accessibilityRole="switch"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      testID={`user.display.${name}`}
+    >
+      <View style={styles.entry}>
+        <Text style={[styles.entryText, styles.choiceText]}>{text}</Text>
+        {/* Only a picture of the state: the row is the control. */}
+        <View style={[styles.track, on && styles.trackOn]}>
+          <View style={[styles.knob, on && styles.knobOn]} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
 export function UserTab() {
   const user = useStore([SessionStore], readUser);
   const iconSize = styleHelper.rem(1.3);
@@ -108,7 +139,7 @@ export function UserTab() {
               accessibilityLabel={UserTabTexts.avatar}
             />
             <View style={styles.stripTexts}>
-              <Text style={styles.username} numberOfLines={1} testID="user.username">
+              <Text style={styles.username} numberOfLines={textLines(1)} testID="user.username">
                 {user.username}
               </Text>
               <Text style={styles.edit}>{UserTabTexts.editProfile}</Text>
@@ -141,6 +172,9 @@ export function UserTab() {
             </View>
           </RippleTouchArea>
         ))}
+        {DISPLAY_CHOICES.map(({ key, text }) => (
+          <DisplayChoice key={key} name={key} text={text} />
+        ))}
       </ScrollView>
     </View>
   );
@@ -150,13 +184,13 @@ const rem = styleHelper.rem;
 const margin = styleHelper.margin;
 const AVATAR = rem(3.4);
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  tab: { flex: 1, backgroundColor: palette.paper },
   strip: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     elevation: 3,
     zIndex: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -173,11 +207,11 @@ const styles = StyleSheet.create({
     fontSize: rem(1.05),
     fontWeight: 'bold',
     fontStyle: 'italic',
-    color: colors.violet,
+    color: palette.violet,
   },
   edit: {
     fontSize: rem(0.7),
-    color: colors.grey,
+    color: palette.grey,
     textDecorationLine: 'underline',
     marginTop: rem(0.2),
   },
@@ -191,7 +225,7 @@ const styles = StyleSheet.create({
   },
   signOut: {
     fontSize: rem(0.6),
-    color: colors.red,
+    color: palette.red,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
@@ -201,7 +235,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: margin(1.2),
     paddingVertical: rem(0.8),
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: palette.rule,
   },
-  entryText: { marginLeft: margin(1), fontSize: rem(0.9), color: '#4b5058' },
-});
+  entryText: { marginLeft: margin(1), fontSize: rem(0.9), color: palette.textStrong },
+  choiceText: { flex: 1, marginLeft: 0 },
+  track: {
+    width: rem(2.2),
+    height: rem(1.2),
+    borderRadius: rem(0.6),
+    padding: rem(0.15),
+    backgroundColor: palette.ruleField,
+  },
+  trackOn: { backgroundColor: palette.violet },
+  knob: {
+    width: rem(0.9),
+    height: rem(0.9),
+    borderRadius: rem(0.45),
+    backgroundColor: palette.paper,
+  },
+  knobOn: { alignSelf: 'flex-end' },
+}));

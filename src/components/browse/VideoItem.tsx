@@ -1,23 +1,23 @@
-import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../content/ContentRecords';
 import {
   getSubject,
-  getSubjectColor,
   getSubjectIcon,
   getSubjectName,
   SubjectKeys,
   type SubjectKey,
 } from '../../tables/SubjectCatalogue';
 import { VideoActions } from '../../content/VideoActions';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { ListTexts } from '../shared/ListTexts';
 import { RowPicture } from '../shared/RowPicture';
+import { useDialogFocus } from '../shared/useKeyboardFocus';
 import { RippleTouchArea } from './RippleTouchArea';
 import { uiText } from '../shared/UiTexts';
 import { stylesOfColour } from './colourStyles';
+import { textLines, theme, themedStyles } from '../shared/theme';
 
 const LONG_TITLE = 55;
 
@@ -98,7 +98,7 @@ function Thumbnail({
 
 function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline: boolean }) {
   const subject = getSubject(video.course);
-  const colour = getSubjectColor(subject);
+  const colour = theme().subjectColor(subject);
   const title = video.title ?? '';
   const testID = `video.item.${video.id}`;
   return (
@@ -109,7 +109,7 @@ function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline:
           {(video.MatterList?.length ?? 0) > 0 && (
             <Text
               style={[styles.subject, stylesOfColour(colour).text]}
-              numberOfLines={1}
+              numberOfLines={textLines(1)}
               testID={`${testID}.subject`}
             >
               {getSubjectName(video.course).toUpperCase()}
@@ -147,28 +147,45 @@ function DeleteLine({ video }: { video: VideoRecord }) {
     console.log('video borrado');
   };
 
+  const deleteButton = (
+    <Pressable
+      onPress={onDeletePress}
+      style={styles.deleteButton}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <RowPicture source={DELETE_ICON} style={styles.deleteIcon} />
+      <Text style={styles.deleteText}>
+        {confirming ? ListTexts.confirmDelete : ListTexts.deleteVideo}
+      </Text>
+    </Pressable>
+  );
+  if (!confirming) return <View style={styles.deleteLine}>{deleteButton}</View>;
   return (
-    <View style={styles.deleteLine}>
-      <Pressable
-        onPress={onDeletePress}
-        style={styles.deleteButton}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <RowPicture source={DELETE_ICON} style={styles.deleteIcon} />
-        <Text style={styles.deleteText}>
-          {confirming ? ListTexts.confirmDelete : ListTexts.deleteVideo}
-        </Text>
+    <DeleteConfirmation onCancel={() => setConfirmingId(null)} testID={testID}>
+      {deleteButton}
+    </DeleteConfirmation>
+  );
+}
+
+// While a deletion waits for its confirmation, the keyboard stays on its two
+// buttons; a cancel gives the focus back to the delete button.
+function DeleteConfirmation({
+  children,
+  onCancel,
+  testID,
+}: {
+  children: ReactNode;
+  onCancel: () => void;
+  testID: string;
+}) {
+  const dialog = useDialogFocus();
+  return (
+    <View ref={dialog} style={styles.deleteLine}>
+      {children}
+      <Pressable onPress={onCancel} accessibilityRole="button" testID={`${testID}.cancel`}>
+        <Text style={styles.cancel}>{ListTexts.cancel}</Text>
       </Pressable>
-      {confirming && (
-        <Pressable
-          onPress={() => setConfirmingId(null)}
-          accessibilityRole="button"
-          testID={`${testID}.cancel`}
-        >
-          <Text style={styles.cancel}>{ListTexts.cancel}</Text>
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -192,10 +209,10 @@ export const VideoItem = memo(function VideoItem({
 const rem = styleHelper.rem;
 const THUMBNAIL_WIDTH = rem(6.2);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderRadius: rem(0.3),
     marginVertical: rem(0.25),
     overflow: 'hidden',
@@ -205,7 +222,7 @@ const styles = StyleSheet.create({
     width: THUMBNAIL_WIDTH,
     height: (THUMBNAIL_WIDTH * 9) / 16 + rem(0.25),
     borderBottomWidth: rem(0.25),
-    backgroundColor: '#e4e4e4',
+    backgroundColor: palette.greyLine,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -221,9 +238,9 @@ const styles = StyleSheet.create({
     marginBottom: rem(0.15),
   },
   // The title takes the free height, which keeps the age at the bottom.
-  title: { fontSize: rem(0.72), fontWeight: 'bold', color: '#333333', flexGrow: 1 },
+  title: { fontSize: rem(0.72), fontWeight: 'bold', color: palette.text, flexGrow: 1 },
   longTitle: { fontSize: rem(0.6) },
-  age: { fontSize: rem(0.55), color: colors.grey, marginTop: rem(0.15) },
+  age: { fontSize: rem(0.55), color: palette.grey, marginTop: rem(0.15) },
   deleteLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,11 +249,11 @@ const styles = StyleSheet.create({
   },
   deleteButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: rem(0.2) },
   deleteIcon: { width: rem(0.8), height: rem(0.8), marginRight: rem(0.25) },
-  deleteText: { fontSize: rem(0.6), color: colors.red },
+  deleteText: { fontSize: rem(0.6), color: palette.red },
   cancel: {
     fontSize: rem(0.6),
-    color: colors.grey,
+    color: palette.grey,
     textDecorationLine: 'underline',
     marginLeft: rem(0.8),
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { VideoRecord } from '../../content/ContentRecords';
+import { HomeTabs } from '../../navigation/HomeConstants';
 import { ContentListTab, type ListTabInputs } from './ContentListTab';
 import { VideoItem } from './VideoItem';
 
@@ -17,7 +18,7 @@ export function VideoListTab({ videos, onVideoPress, ...inputs }: VideoListTabPr
   return (
     <ContentListTab
       {...inputs}
-      filterHelp
+      filterHelp={HomeTabs.TAB_VIDEOS}
       name="videos"
       items={videos}
       renderItem={renderItem}

@@ -1,8 +1,9 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, View } from 'react-native';
 
 import { motion } from '../../platform/motion';
 import { interactions } from '../../platform/interactions';
+import { themedStyles } from '../shared/theme';
 
 export interface TourPagerHandle {
   // False (nothing happens) while the pager is still moving.
@@ -146,7 +147,7 @@ export function AppTourPager({ width, pages, onPageRest, ref }: AppTourPagerProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-});
+}));

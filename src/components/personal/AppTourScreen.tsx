@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppActions } from '../../content/AppActions';
@@ -10,9 +10,9 @@ import { AppTourPager, type TourPagerHandle } from './AppTourPager';
 import { TourSlide } from './AppTourSlide';
 import { TourActions, TourStore } from './AppTourStore';
 import { TOUR_PAGES, TourTexts } from './AppTourTexts';
+import { themedStyles } from '../shared/theme';
 
 const LAST_PAGE = TOUR_PAGES.length - 1;
-const DOT_COLOR = '#dadadc';
 
 const pages = TOUR_PAGES.map((text, index) => <TourSlide key={index} index={index} {...text} />);
 
@@ -74,20 +74,20 @@ export function AppTourScreen() {
 
 const DOT = styleHelper.rem(0.5);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f7f8' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.mist },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: styleHelper.rem(1) },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT / 2 },
-  dotCurrent: { backgroundColor: DOT_COLOR },
-  dotOther: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: DOT_COLOR },
+  dotCurrent: { backgroundColor: palette.tourDot },
+  dotOther: { backgroundColor: palette.paper, borderWidth: 2, borderColor: palette.tourDot },
   button: {
     width: styleHelper.col(9, 8, 8),
     height: styleHelper.rem(2.5),
     borderRadius: styleHelper.rem(1),
-    backgroundColor: '#fee215',
+    backgroundColor: palette.tourYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#666', fontSize: styleHelper.rem(0.9) },
-});
+  buttonText: { color: palette.grey, fontSize: styleHelper.rem(0.9) },
+}));

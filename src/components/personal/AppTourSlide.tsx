@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { motion } from '../../platform/motion';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { PAGE_ANIMATIONS, STILL_VALUES, type PageAnimation } from './AppTourAnimations';
 import { TourStore } from './AppTourStore';
+import { themedStyles } from '../shared/theme';
 
 export interface TourSlideProps {
   index: number;
@@ -96,16 +97,16 @@ export function TourSlide({ index, heading, firstLine, secondLine }: TourSlidePr
   );
 }
 
-const styles = StyleSheet.create({
-  slide: { flex: 1, backgroundColor: '#f6f7f8' },
+const styles = themedStyles((palette) => ({
+  slide: { flex: 1, backgroundColor: palette.mist },
   pictures: { width: WIDTH, height: HEIGHT, overflow: 'hidden' },
   texts: { alignItems: 'center', paddingHorizontal: styleHelper.margin(1) },
   heading: {
-    color: '#8158fe',
+    color: palette.tourViolet,
     fontSize: styleHelper.rem(1.25),
     fontWeight: 'bold',
     marginBottom: styleHelper.rem(0.4),
     textAlign: 'center',
   },
-  line: { color: '#bababc', fontSize: styleHelper.rem(0.83), textAlign: 'center' },
-});
+  line: { color: palette.tourLine, fontSize: styleHelper.rem(0.83), textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoRecord } from '../../content/ContentRecords';
@@ -10,11 +10,11 @@ import { VideoItem } from '../browse/VideoItem';
 import { MagnifierIcon, QuizPicture } from '../img/elements/ElementPictures';
 import { SharedTexts } from '../shared/SharedTexts';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
-import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { DownloadedVideosTexts, downloadedCountText } from './DownloadedVideosTexts';
+import { textLines, theme, themedStyles } from '../shared/theme';
 
 export interface DownloadedVideosScreenProps {
   offline: boolean;
@@ -45,7 +45,7 @@ function OfflineTopBar() {
           testID="downloads.offline.search"
         >
           <View style={styles.searchRow}>
-            <MagnifierIcon width={iconSize} height={iconSize} color={DARK_YELLOW} />
+            <MagnifierIcon width={iconSize} height={iconSize} color={theme().palette.yellowDark} />
             <Text style={styles.searchText}>{SharedTexts.searchPlaceholder}...</Text>
           </View>
         </TouchableOpacity>
@@ -65,7 +65,7 @@ function OfflineTopBar() {
         accessibilityRole="button"
         testID="downloads.offline.title"
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={textLines(1)}>
           {DownloadedVideosTexts.title}
         </Text>
       </TouchableOpacity>
@@ -121,17 +121,16 @@ export function DownloadedVideosScreen({ offline, onVideoPress }: DownloadedVide
 
 const rem = styleHelper.rem;
 const margin = styleHelper.margin;
-const DARK_YELLOW = '#af9b01';
 const QUIZ_WIDTH = rem(2.5);
 const QUIZ_HEIGHT = QUIZ_WIDTH * styleDimension.Relation(104, 107);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.yellow },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.yellow },
   bar: {
-    backgroundColor: colors.yellow,
+    backgroundColor: palette.yellow,
     elevation: 5,
     zIndex: 5,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -150,19 +149,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: rem(0.3),
     borderBottomWidth: 1,
-    borderBottomColor: DARK_YELLOW + '66',
+    borderBottomColor: palette.yellowDark + '66',
   },
-  searchText: { marginLeft: rem(0.4), fontSize: rem(0.85), color: DARK_YELLOW },
+  searchText: { marginLeft: rem(0.4), fontSize: rem(0.85), color: palette.yellowDark },
   quiz: { width: QUIZ_WIDTH, height: QUIZ_HEIGHT, marginLeft: margin(0.5) },
   titleRow: { paddingHorizontal: margin(1), paddingVertical: rem(0.5) },
-  title: { fontSize: rem(0.9), fontWeight: '500', color: '#4b5058' },
-  body: { flex: 1, backgroundColor: colors.white },
-  band: { backgroundColor: '#f4f4f4', paddingVertical: rem(0.8) },
+  title: { fontSize: rem(0.9), fontWeight: '500', color: palette.textStrong },
+  body: { flex: 1, backgroundColor: palette.white },
+  band: { backgroundColor: palette.band, paddingVertical: rem(0.8) },
   bandText: {
     textAlign: 'center',
     fontStyle: 'italic',
-    color: '#999',
+    color: palette.faint,
     fontSize: rem(0.8),
   },
   row: { marginHorizontal: margin(0.5) },
-});
+}));

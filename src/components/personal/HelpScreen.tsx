@@ -1,13 +1,13 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../../core/Logger';
 import { settings } from '../../core/Settings';
 import { share } from '../../platform/share';
 import { SharedTexts } from '../shared/SharedTexts';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { HelpTexts } from './HelpTexts';
+import { themedStyles } from '../shared/theme';
 
 // The prepared e-mail names the support address in its body and leaves the
 // recipient to the child, who copies the address there.
@@ -50,20 +50,20 @@ export function HelpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.yellow },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.yellow },
   body: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     paddingVertical: styleHelper.margin(2),
     paddingHorizontal: styleHelper.margin(1),
   },
   block: { marginTop: styleHelper.rem(1.2) },
-  question: { color: colors.violet, fontSize: styleHelper.rem(0.9) },
-  text: { color: colors.grey, fontSize: styleHelper.rem(0.95) },
+  question: { color: palette.violet, fontSize: styleHelper.rem(0.9) },
+  text: { color: palette.grey, fontSize: styleHelper.rem(0.95) },
   address: {
-    color: colors.grayLight,
+    color: palette.grayLight,
     fontSize: styleHelper.rem(0.95),
     textDecorationLine: 'underline',
   },
-});
+}));

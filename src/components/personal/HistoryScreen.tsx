@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
@@ -9,9 +9,9 @@ import { VideoActions } from '../../content/VideoActions';
 import { SearchResultList } from '../browse/SearchResultList';
 import { ErrorModal } from '../shared/ErrorModal';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
-import { colors } from '../shared/colors';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';
 import { PersonalListTexts } from './PersonalListTexts';
+import { themedStyles } from '../shared/theme';
 
 interface HistoryState {
   loading: boolean;
@@ -68,6 +68,6 @@ export function HistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.yellow },
-});
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.yellow },
+}));

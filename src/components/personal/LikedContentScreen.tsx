@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
@@ -8,9 +8,9 @@ import { QuestionActions } from '../../content/QuestionActions';
 import { VideoActions } from '../../content/VideoActions';
 import { SearchResultList } from '../browse/SearchResultList';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
-import { colors } from '../shared/colors';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';
 import { PersonalListTexts } from './PersonalListTexts';
+import { themedStyles } from '../shared/theme';
 
 interface LikedState {
   loading: boolean;
@@ -62,6 +62,6 @@ export function LikedContentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.yellow },
-});
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.yellow },
+}));

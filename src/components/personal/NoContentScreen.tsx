@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -8,6 +8,7 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress } from '../shared/useFirstPress';
 import { HelpTexts } from './HelpTexts';
+import { themedStyles } from '../shared/theme';
 
 const PICTURE_WIDTH = styleHelper.col(4.5, 4.5, 4.5);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(130, 110);
@@ -46,12 +47,12 @@ export function NoContentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: 'transparent' },
   picture: { alignItems: 'center', marginBottom: styleHelper.margin(1.8) },
   title: {
     fontWeight: 'bold',
-    color: '#000000',
+    color: palette.black,
     fontSize: styleHelper.rem(1.1),
     textAlign: 'center',
   },
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
     padding: styleHelper.rem(0.3),
   },
   back: {
-    color: '#ff5f5f',
+    color: palette.red,
     textDecorationLine: 'underline',
     fontSize: styleHelper.rem(1),
     fontWeight: 'bold',
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { QuestionTypes } from '../../tables/QuestionTypes';
 import type { SubjectKey } from '../../tables/SubjectCatalogue';
@@ -7,11 +7,11 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes, type QuestionSubmitPayload } from '../../navigation/Routes';
 import { SubjectChoicePicture } from '../img/personal/AskPictures';
 import { FloatingBackButton } from '../shared/FloatingBackButton';
-import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { AskTexts } from './AskTexts';
 import { SubjectGrid } from './SubjectGrid';
+import { theme, themedStyles } from '../shared/theme';
 
 const PICTURE_WIDTH = styleHelper.col(6, 6, 6);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(477, 282);
@@ -46,20 +46,23 @@ export function QuestionSubjectScreen({ isForTeacher }: { isForTeacher: boolean 
         </Text>
         <SubjectGrid onSubjectSelect={onSubjectSelect} />
       </ScrollView>
-      <FloatingBackButton color={colors.grey} containerComponent="choose_question_subject" />
+      <FloatingBackButton
+        color={theme().palette.grey}
+        containerComponent="choose_question_subject"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.paper },
   content: { paddingTop: styleDimension.deviceWidth / 10, alignItems: 'center' },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
   title: {
-    color: '#000000',
+    color: palette.black,
     fontSize: styleHelper.rem(1.2),
     textAlign: 'center',
     width: styleHelper.col(9, 9, 9),
     marginBottom: styleHelper.rem(1),
   },
-});
+}));

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { CreateQuestionStore } from '../../content/CreateQuestionStore';
 import { QuestionActions } from '../../content/QuestionActions';
 import { QuestionTypes, type QuestionType } from '../../tables/QuestionTypes';
 import {
   getSubjectCode,
-  getSubjectColor,
   getSubjectIcon,
   getSubjectName,
   type SubjectKey,
@@ -22,6 +21,7 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { AskTexts } from './AskTexts';
+import { theme, themedStyles } from '../shared/theme';
 
 export interface QuestionSubmitScreenProps {
   subject: SubjectKey;
@@ -110,7 +110,7 @@ export function QuestionSubmitScreen({ subject, questionType }: QuestionSubmitSc
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: getSubjectColor(subject) }]}
+      style={[styles.screen, { backgroundColor: theme().subjectColor(subject) }]}
       testID="questionSubmit.screen"
     >
       <ScrollView style={styles.upper} contentContainerStyle={styles.upperContent}>
@@ -156,7 +156,7 @@ export function QuestionSubmitScreen({ subject, questionType }: QuestionSubmitSc
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   screen: { flex: 1 },
   upper: { flex: 1 },
   upperContent: { paddingBottom: styleHelper.margin(1) },
@@ -171,16 +171,16 @@ const styles = StyleSheet.create({
     width: ICON_WIDTH,
     height: ICON_HEIGHT,
     marginRight: styleHelper.margin(0.5),
-    tintColor: '#ffffff',
+    tintColor: palette.paper,
   },
   subject: {
     fontWeight: 'bold',
     fontSize: styleHelper.rem(0.8),
-    color: 'rgba(0, 0, 0, 0.4)',
+    color: palette.onSubjectSoft,
     textDecorationLine: 'underline',
   },
   preview: {
-    color: '#ffffff',
+    color: palette.paper,
     fontSize: styleHelper.rem(1.1),
     marginLeft: styleHelper.margin(5),
     marginRight: styleHelper.margin(2),
@@ -196,4 +196,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   band: { marginTop: -styleHelper.rem(0.2), marginBottom: styleHelper.rem(0.9) },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { styleHelper } from '../shared/styleHelper';
+import { themedStyles } from '../shared/theme';
 
 export interface QuizAnswerButtonProps {
   text: string;
@@ -45,12 +46,12 @@ export function QuizAnswerButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   button: {
-    backgroundColor: '#885fff',
+    backgroundColor: palette.quizViolet,
     borderRadius: styleHelper.rem(1),
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  text: { color: '#ffffff', textAlign: 'center', fontWeight: 'normal' },
-});
+  text: { color: palette.paper, textAlign: 'center', fontWeight: 'normal' },
+}));

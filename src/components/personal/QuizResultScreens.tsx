@@ -11,9 +11,7 @@ import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizCloseButton } from './QuizScreen';
 import { QuizTexts } from './QuizTexts';
-
-const RIGHT_GREEN = '#449811';
-const WRONG_RED = '#ed0000';
+import { theme, themedStyles } from '../shared/theme';
 
 // The next quiz takes this screen's place, so a game stays one place deep.
 function useKeepPlaying(screen: string) {
@@ -48,7 +46,7 @@ function QuizResultScreen({
   // The button sits where an answer was: a double tap on the answer must not
   // skip the result.
   const takesTaps = useTakesTaps();
-  const color = right ? RIGHT_GREEN : WRONG_RED;
+  const color = right ? theme().palette.right : theme().palette.wrong;
   return (
     <View style={styles.screen} testID={right ? 'quizRight.screen' : 'quizWrong.screen'}>
       <StatusBar backgroundColor={color} barStyle="light-content" />
@@ -108,7 +106,7 @@ export function QuizWrongAnswerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   screen: { flex: 1, overflow: 'hidden' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   block: {
@@ -119,8 +117,8 @@ const styles = StyleSheet.create({
   message: {
     fontSize: styleHelper.rem(0.85),
     fontWeight: 'bold',
-    color: '#231f20',
+    color: palette.ink,
     textAlign: 'center',
     marginTop: styleHelper.rem(0.4),
   },
-});
+}));

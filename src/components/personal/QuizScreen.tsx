@@ -12,6 +12,7 @@ import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizTexts } from './QuizTexts';
 import { quizTheme } from '../img/quiz/QuizThemes';
+import { themedStyles } from '../shared/theme';
 
 // The six orders of the three answers, left to right.
 export const ANSWER_ORDERS = ['0-1-2', '0-2-1', '1-0-2', '1-2-0', '2-0-1', '2-1-0'] as const;
@@ -120,7 +121,7 @@ export function QuizScreen({ quiz }: { quiz: Quiz }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, overflow: 'hidden' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   block: { width: styleHelper.colWithMargin(10, 10, 10, 1), alignItems: 'center' },
@@ -155,4 +156,4 @@ const styles = StyleSheet.create({
     paddingLeft: styleHelper.rem(2),
   },
   closePadding: { padding: styleHelper.margin(0.5) },
-});
+}));

@@ -1,12 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import {
-  SubjectKeys,
-  getRoundSubjectIcon,
-  getSubjectColor,
-  type SubjectKey,
-} from '../../tables/SubjectCatalogue';
+import { SubjectKeys, getRoundSubjectIcon, type SubjectKey } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
+import { theme, themedStyles } from '../shared/theme';
 
 // The six school subjects a question can belong to, with the grid's own
 // labels (the catalogue names some of them differently).
@@ -38,14 +34,14 @@ export function SubjectGrid({
           accessibilityLabel={label}
         >
           <Image source={getRoundSubjectIcon(subject)} style={styles.icon} />
-          <Text style={[styles.label, { color: getSubjectColor(subject) }]}>{label}</Text>
+          <Text style={[styles.label, { color: theme().subjectColor(subject) }]}>{label}</Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -64,4 +60,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: styleHelper.rem(0.3),
   },
-});
+}));

@@ -3,11 +3,11 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { Routes } from '../../navigation/Routes';
 import { TeacherSuccessBackground, TeacherSuccessPicture } from '../img/personal/AskPictures';
 import { SuccessLayout } from '../shared/SubmitSuccessScreen';
-import { colors } from '../shared/colors';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress } from '../shared/useFirstPress';
 import { AskTexts } from './AskTexts';
+import { theme } from '../shared/theme';
 
 const PICTURE_WIDTH = styleHelper.col(9, 9, 8);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(758, 707);
@@ -24,8 +24,8 @@ export function TeacherQuestionSuccessScreen() {
   return (
     <SuccessLayout
       testID="teacherSuccess"
-      backgroundColor="#00f6bf"
-      buttonColor={colors.violet}
+      backgroundColor={theme().palette.teacherGreen}
+      buttonColor={theme().palette.violet}
       Background={TeacherSuccessBackground}
       picture={<TeacherSuccessPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />}
       title={AskTexts.teacherSuccessTitle}

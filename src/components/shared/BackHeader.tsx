@@ -1,10 +1,10 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from './BackArrowIcon';
-import { colors } from './colors';
 import { styleHelper } from './styleHelper';
+import { textLines, theme, themedStyles } from './theme';
 
 // The same screen name on every screen that shows it.
 const TRACKING = { screen: 'go_back_profile', element: 'back_button', elementAction: 'tap' };
@@ -23,15 +23,15 @@ export function BackHeader({ backText }: { backText: string }) {
       testID="backHeader.button"
       accessibilityRole="button"
     >
-      <BackArrowIcon rem={0.75} fillColor={colors.grey} />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <BackArrowIcon rem={0.75} fillColor={theme().palette.grey} />
+      <Text style={styles.title} numberOfLines={textLines(1)} ellipsizeMode="tail">
         {backText}
       </Text>
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   row: {
     width: '100%',
     flexDirection: 'row',
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     marginLeft: styleHelper.margin(0.6),
     fontSize: styleHelper.rem(0.9),
     fontWeight: '500',
-    color: '#4b5058',
+    color: palette.textStrong,
   },
-});
+}));

@@ -19,10 +19,10 @@ import { isSignedIn } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
 import { SendIcon } from '../img/elements/ElementPictures';
 import { SharedTexts } from './SharedTexts';
-import { colors } from './colors';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
 import { useStore } from './useStore';
+import { theme, themedStyles } from './theme';
 
 export interface ComposeInputProps {
   placeholder: string;
@@ -83,7 +83,7 @@ export function ComposeInput({
         <View style={styles.box}>
           <Text style={[styles.placeholder, styles.field]}>{placeholder}</Text>
           <View style={styles.send}>
-            <SendIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.violet} />
+            <SendIcon width={ICON_SIZE} height={ICON_SIZE} color={theme().palette.violet} />
           </View>
         </View>
       </TouchableOpacity>
@@ -106,7 +106,7 @@ export function ComposeInput({
           style={[styles.field, { height: fieldHeight }]}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor={colors.grayLight}
+          placeholderTextColor={theme().palette.grayLight}
           underlineColorAndroid="transparent"
           multiline
           autoFocus={autoFocus}
@@ -123,14 +123,14 @@ export function ComposeInput({
           accessibilityLabel={SharedTexts.sendLabel}
           accessibilityState={{ busy: submitting }}
         >
-          <SendIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.violet} />
+          <SendIcon width={ICON_SIZE} height={ICON_SIZE} color={theme().palette.violet} />
         </TouchableOpacity>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderRadius: styleHelper.rem(1),
     paddingLeft: styleHelper.rem(0.6),
   },
@@ -155,13 +155,13 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: styleHelper.rem(2),
     fontSize: styleHelper.rem(0.8),
-    color: '#333333',
+    color: palette.text,
     paddingVertical: styleHelper.rem(0.3),
     textAlignVertical: 'center',
   },
-  placeholder: { color: colors.grayLight, lineHeight: styleHelper.rem(1.4) },
+  placeholder: { color: palette.grayLight, lineHeight: styleHelper.rem(1.4) },
   send: {
     justifyContent: 'center',
     paddingHorizontal: styleHelper.rem(0.6),
   },
-});
+}));

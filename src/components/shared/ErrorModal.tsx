@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { QuestionActions } from '../../content/QuestionActions';
 import { NavigationActions } from '../../navigation/NavigationActions';
@@ -8,9 +8,9 @@ import { Routes } from '../../navigation/Routes';
 import { ErrorPicture } from '../img/elements/ElementPictures';
 import { SharedTexts } from './SharedTexts';
 import { ZoomInModal } from './ZoomInModal';
-import { colors } from './colors';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 const TRACKING = { screen: 'error_modal', element: 'submit_button', elementAction: 'tap' };
 
@@ -57,11 +57,11 @@ export function ErrorModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   title: {
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#000000',
+    color: palette.black,
     fontSize: styleHelper.rem(1.1),
     marginBottom: styleHelper.rem(0.6),
   },
@@ -71,14 +71,14 @@ const styles = StyleSheet.create({
     fontSize: styleHelper.rem(0.8),
     fontWeight: '500',
     marginVertical: styleHelper.rem(0.6),
-    color: '#000000',
+    color: palette.black,
   },
   button: {
     textAlign: 'center',
-    color: colors.red,
+    color: palette.red,
     textDecorationLine: 'underline',
     fontSize: styleHelper.rem(0.9),
     fontWeight: 'bold',
     paddingVertical: styleHelper.rem(0.3),
   },
-});
+}));

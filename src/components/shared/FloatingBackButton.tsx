@@ -1,10 +1,11 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 export interface FloatingBackButtonProps {
   color: string;
@@ -34,7 +35,7 @@ export function FloatingBackButton({ color, containerComponent }: FloatingBackBu
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: {
     position: 'absolute',
     top: 0,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     paddingRight: styleHelper.margin(2),
     paddingBottom: styleHelper.margin(2),
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from './colors';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 export interface InputFailMessageProps {
   inputFail: boolean;
@@ -33,14 +33,14 @@ export function InputFailMessage({
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   band: {
-    backgroundColor: colors.red,
+    backgroundColor: palette.red,
     marginTop: styleHelper.rem(0.2),
     paddingVertical: styleHelper.rem(0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: styleHelper.rem(0.58), textAlign: 'center' },
+  text: { color: palette.paper, fontSize: styleHelper.rem(0.58), textAlign: 'center' },
   spacer: { height: styleHelper.rem(1.8) },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { LikePicture } from '../img/elements/SocialPictures';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 export interface LikeControlProps {
   // Absent where no count is shown (a question): the text is then "+ " alone.
@@ -33,8 +34,8 @@ export function LikeControl({ likes, liked, onPress }: LikeControlProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   touch: { padding: styleHelper.rem(0.3) },
-  count: { fontSize: styleHelper.rem(0.7), color: '#666', marginLeft: styleHelper.rem(0.1) },
-});
+  count: { fontSize: styleHelper.rem(0.7), color: palette.grey, marginLeft: styleHelper.rem(0.1) },
+}));

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { speech } from '../../platform/speech';
 import { ListenPicture } from '../img/elements/SocialPictures';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 export interface ListenButtonProps {
   // What is read, in order; asked at the tap, so it is what the screen shows.
@@ -59,6 +60,6 @@ export function ListenButton({ texts, color, testID = 'listen.button' }: ListenB
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   touch: { padding: styleHelper.rem(0.2) },
-});
+}));

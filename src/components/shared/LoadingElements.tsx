@@ -1,8 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
 
-import { colors } from './colors';
 import { styleHelper } from './styleHelper';
 import { ListTexts } from './ListTexts';
+import { theme, themedStyles } from './theme';
 
 const WAITING_FACE = require('../img/browse/waiting.png');
 
@@ -12,7 +12,7 @@ const LARGE_SIZE = rem(2);
 export function LargeLoadingIndicator() {
   return (
     <ActivityIndicator
-      color={colors.violet}
+      color={theme().palette.violet}
       size={LARGE_SIZE}
       style={styles.large}
       testID="loading.large"
@@ -49,24 +49,24 @@ export function LoadingMoreBadge() {
 
 const BADGE = rem(3.2);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   large: { width: LARGE_SIZE, height: LARGE_SIZE },
-  panel: { flex: 1, backgroundColor: '#f6f7f8', alignItems: 'center' },
+  panel: { flex: 1, backgroundColor: palette.mist, alignItems: 'center' },
   column: { marginTop: rem(3), alignItems: 'center' },
   message: { flexDirection: 'row', alignItems: 'center', marginTop: rem(1) },
   face: { width: rem(1.8), height: rem(1.8), marginRight: rem(0.5) },
-  text: { color: colors.violet, fontSize: rem(0.7), fontWeight: '500' },
+  text: { color: palette.violet, fontSize: rem(0.7), fontWeight: '500' },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-});
+}));

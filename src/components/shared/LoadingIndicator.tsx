@@ -1,12 +1,12 @@
 import { ActivityIndicator } from 'react-native';
 
-import { colors } from './colors';
 import { styleHelper } from './styleHelper';
+import { theme } from './theme';
 
 export function LoadingIndicator() {
   return (
     <ActivityIndicator
-      color={colors.violet}
+      color={theme().palette.violet}
       size={styleHelper.rem(1.2)}
       testID="loading.indicator"
     />

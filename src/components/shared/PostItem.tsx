@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { PostRecord } from '../../content/ContentRecords';
 import { getImage } from '../../session/AvatarImages';
 import { CountryTable } from './CountryTable';
 import { cleanPostText } from './postText';
 import { styleHelper } from './styleHelper';
+import { textLines, themedStyles } from './theme';
 
 export interface PostItemProps {
   post: PostRecord;
@@ -20,7 +21,7 @@ export const PostItem = memo(function PostItem({ post }: PostItemProps) {
       <Image source={getImage(username.charAt(0))} style={styles.avatar} />
       <View style={styles.body}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={textLines(1)}>
             {username}
           </Text>
           <Image
@@ -41,10 +42,10 @@ export const PostItem = memo(function PostItem({ post }: PostItemProps) {
 const rem = styleHelper.rem;
 const AVATAR = rem(2);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderRadius: rem(0.3),
     marginHorizontal: styleHelper.margin(0.5),
     marginBottom: rem(0.3),
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: rem(0.7),
     lineHeight: rem(1),
-    color: '#333333',
+    color: palette.text,
     flexShrink: 1,
   },
   flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.3) },
-  text: { fontSize: rem(0.7), color: '#333333', marginVertical: rem(0.25) },
-  likes: { fontSize: rem(0.6), color: '#666' },
-});
+  text: { fontSize: rem(0.7), color: palette.text, marginVertical: rem(0.25) },
+  likes: { fontSize: rem(0.6), color: palette.grey },
+}));

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { PostRecord } from '../../content/ContentRecords';
 import { LargeLoadingIndicator } from './LoadingElements';
 import { uiText } from './UiTexts';
 import { PostItem } from './PostItem';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 export interface PostListProps {
   loading: boolean;
@@ -75,15 +76,15 @@ export function PostList({ loading, posts, header }: PostListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroller: { flex: 1, backgroundColor: '#f6f6f6' },
+const styles = themedStyles((palette) => ({
+  scroller: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: styleHelper.rem(1) },
-  area: { backgroundColor: '#f6f6f6', minHeight: styleHelper.rem(6) },
+  area: { backgroundColor: palette.white, minHeight: styleHelper.rem(6) },
   loading: { alignItems: 'center', paddingTop: styleHelper.rem(1.5) },
   count: {
     fontSize: styleHelper.rem(0.6),
-    color: '#acacac',
+    color: palette.grayLight,
     marginHorizontal: styleHelper.margin(0.8),
     marginVertical: styleHelper.rem(0.4),
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { QuizActions } from '../../content/quiz/QuizActions';
 import { QuizStore } from '../../content/quiz/QuizStore';
@@ -6,6 +6,7 @@ import { QuizPicture } from '../img/elements/ElementPictures';
 import { styleDimension } from './styleDimension';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 // Recorded as "home" whichever screen shows the button.
 const TRACKING = { screen: 'home', element: 'quiz_button', elementAction: 'tap' };
@@ -28,6 +29,6 @@ export function QuizButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: { width: WIDTH, height: HEIGHT, marginLeft: styleHelper.margin(0.5) },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
@@ -6,8 +6,8 @@ import { Routes } from '../../navigation/Routes';
 import { MagnifierIcon } from '../img/elements/ElementPictures';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
+import { theme, themedStyles } from './theme';
 
-const DARK_YELLOW = '#af9b01';
 const TRACKING = { screen: 'search_bar', element: 'search_button', elementAction: 'tap' };
 
 // Not a field: a tap opens the search screen with an empty filter.
@@ -28,25 +28,25 @@ export function SearchBar() {
       accessibilityRole="search"
     >
       <View style={styles.row}>
-        <MagnifierIcon width={iconSize} height={iconSize} color={DARK_YELLOW} />
+        <MagnifierIcon width={iconSize} height={iconSize} color={theme().palette.yellowDark} />
         <Text style={styles.text}>{SharedTexts.searchPlaceholder}...</Text>
       </View>
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   bar: { flex: 1, justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: styleHelper.rem(0.3),
     borderBottomWidth: 1,
-    borderBottomColor: DARK_YELLOW + '66',
+    borderBottomColor: palette.yellowDark + '66',
   },
   text: {
     marginLeft: styleHelper.rem(0.4),
     fontSize: styleHelper.rem(0.85),
-    color: DARK_YELLOW,
+    color: palette.yellowDark,
   },
-});
+}));

@@ -14,6 +14,7 @@ import { ShareIcon } from '../img/elements/SocialPictures';
 import { LikeControl } from './LikeControl';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 export interface SocialBarProps {
   likes?: number;
@@ -91,14 +92,14 @@ export function SocialBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e4e4',
+    borderBottomColor: palette.greyLine,
     paddingHorizontal: styleHelper.margin(0.8),
     paddingVertical: styleHelper.rem(0.2),
   },
@@ -107,5 +108,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: styleHelper.rem(0.3),
   },
-  shareText: { fontSize: styleHelper.rem(0.7), color: '#666', marginLeft: styleHelper.rem(0.3) },
-});
+  shareText: {
+    fontSize: styleHelper.rem(0.7),
+    color: palette.grey,
+    marginLeft: styleHelper.rem(0.3),
+  },
+}));

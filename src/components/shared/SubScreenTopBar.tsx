@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackHeader } from './BackHeader';
 import { QuizButton } from './QuizButton';
 import { SearchBar } from './SearchBar';
-import { colors } from './colors';
 import { styleHelper } from './styleHelper';
+import { themedStyles } from './theme';
 
 // The search placeholder with the quiz button at its right end; the home
 // screen's tab header uses it too.
@@ -28,12 +28,12 @@ export function SubScreenTopBar({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   bar: {
-    backgroundColor: colors.yellow,
+    backgroundColor: palette.yellow,
     elevation: 5,
     zIndex: 5,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -46,4 +46,4 @@ const styles = StyleSheet.create({
     paddingTop: styleHelper.rem(0.35),
     marginBottom: styleHelper.rem(0.35),
   },
-});
+}));

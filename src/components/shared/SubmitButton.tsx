@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
-import { colors } from './colors';
 import { styleHelper } from './styleHelper';
+import { theme, themedStyles } from './theme';
 
 export interface SubmitButtonProps {
   text: string;
@@ -44,7 +44,7 @@ export function SubmitButton({
         styles.button,
         {
           width: width ?? styleHelper.col(7, 7, 6),
-          backgroundColor: active ? colors.yellow + '75' : colors.yellow,
+          backgroundColor: active ? theme().palette.yellow + '75' : theme().palette.yellow,
           elevation,
           shadowOpacity: elevation * 0.08,
         },
@@ -60,7 +60,7 @@ export function SubmitButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   button: {
     alignSelf: 'center',
     marginTop: styleHelper.rem(1),
@@ -68,11 +68,11 @@ const styles = StyleSheet.create({
     paddingVertical: styleHelper.rem(0.6),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  text: { fontSize: styleHelper.rem(1), color: colors.grey, textAlign: 'center' },
+  text: { fontSize: styleHelper.rem(1), color: palette.grey, textAlign: 'center' },
   loading: {
     position: 'absolute',
     right: styleHelper.rem(1.5),
@@ -82,4 +82,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

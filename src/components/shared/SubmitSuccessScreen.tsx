@@ -1,12 +1,12 @@
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { SuccessBackground, SuccessPicture } from '../img/elements/ElementPictures';
 import { SharedTexts } from './SharedTexts';
-import { colors } from './colors';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
 import { useFirstPress } from './useFirstPress';
+import { theme, themedStyles } from './theme';
 
 export interface SubmitSuccessScreenProps {
   title: string;
@@ -71,8 +71,8 @@ export function SubmitSuccessScreen({ title, message, onBackPress }: SubmitSucce
   return (
     <SuccessLayout
       testID="submitSuccess"
-      backgroundColor="#ffdf24"
-      buttonColor={colors.red}
+      backgroundColor={theme().palette.successYellow}
+      buttonColor={theme().palette.red}
       Background={SuccessBackground}
       picture={<SuccessPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />}
       title={title}
@@ -82,7 +82,7 @@ export function SubmitSuccessScreen({ title, message, onBackPress }: SubmitSucce
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   screen: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
     fontSize: styleHelper.rem(2),
     fontWeight: '300',
     textAlign: 'center',
-    color: '#000000',
+    color: palette.black,
     marginTop: styleHelper.rem(1),
   },
   message: {
     fontSize: styleHelper.rem(0.9),
     fontWeight: '500',
     textAlign: 'center',
-    color: colors.grey,
+    color: palette.grey,
     marginHorizontal: styleHelper.margin(3),
     marginTop: styleHelper.rem(0.5),
   },
@@ -108,4 +108,4 @@ const styles = StyleSheet.create({
     marginTop: styleHelper.rem(1.5),
     padding: styleHelper.rem(0.4),
   },
-});
+}));

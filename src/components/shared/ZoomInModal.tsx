@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { motion } from '../../platform/motion';
-import { colors } from './colors';
 import { styleHelper } from './styleHelper';
 import { useDialogFocus } from './useKeyboardFocus';
+import { themedStyles } from './theme';
 
 export const ZOOM_IN_MS = 400;
 // 1 − cos³(πt/2)·cos(1.2πt): a slight overshoot before settling.
@@ -46,30 +46,30 @@ export function ZoomInModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: palette.shadeLight,
     elevation: 10,
     zIndex: 15,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: palette.white,
     borderRadius: styleHelper.rem(0.5),
     elevation: 20,
     width: styleHelper.col(10, 10, 9),
     paddingHorizontal: styleHelper.margin(2),
     paddingVertical: styleHelper.margin(1.4),
     alignItems: 'stretch',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-});
+}));

@@ -3,18 +3,18 @@ import type { View } from 'react-native';
 
 import { focus } from '../../platform/focus';
 
-// A keyboard behaviour started on a view once it is drawn, and stopped when
-// it goes.
-function useOnView(start: (node: unknown) => () => void) {
+// A keyboard behaviour started on a view once it is drawn (and on), and
+// stopped when it goes (or is turned off).
+function useOnView(start: (node: unknown) => () => void, on = true) {
   const ref = useRef<View>(null);
-  useEffect(() => start(ref.current), [start]);
+  useEffect(() => (on ? start(ref.current) : undefined), [start, on]);
   return ref;
 }
 
-// For a dialog's outermost view: while the dialog is shown the keyboard's
-// focus stays inside it, starting on its first control; when it goes, the
-// focus goes back to what opened it.
-export const useDialogFocus = () => useOnView(focus.holdWithin);
+// For a dialog's outermost view: while the dialog is shown (and on) the
+// keyboard's focus stays inside it, starting on its first control; when it
+// goes, the focus goes back to what opened it.
+export const useDialogFocus = (on = true) => useOnView(focus.holdWithin, on);
 
 // For the view around a list: with the keyboard, the down and up arrows go
 // from row to row.

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { DownloadStates, type DownloadState } from '../../content/VideoConstants';
 import { CheckPicture, DownloadPicture } from '../img/video/VideoPictures';
 import { LoadingIndicator } from '../shared/LoadingIndicator';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
+import { themedStyles } from '../shared/theme';
 
 export interface DownloadBarProps {
   state: DownloadState;
@@ -67,7 +67,7 @@ export function DownloadBar({ state, progress, color, onPress }: DownloadBarProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   bar: {
     paddingHorizontal: styleHelper.margin(1),
     paddingVertical: styleHelper.rem(0.45),
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: styleHelper.rem(1.4) },
   text: {
     flex: 1,
-    color: colors.yellow,
+    color: palette.onSubjectBright,
     fontSize: styleHelper.rem(0.75),
     fontWeight: 'bold',
   },
   percent: {
-    color: colors.yellow,
+    color: palette.onSubjectBright,
     fontSize: styleHelper.rem(0.7),
     fontWeight: 'bold',
     marginHorizontal: styleHelper.rem(0.4),
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     height: styleHelper.rem(0.15),
     marginTop: styleHelper.rem(0.3),
     borderRadius: styleHelper.rem(0.1),
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: palette.glass,
     overflow: 'hidden',
   },
-  filled: { height: '100%', backgroundColor: colors.yellow },
-});
+  filled: { height: '100%', backgroundColor: palette.yellow },
+}));

@@ -7,9 +7,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
+import { themedStyles } from '../shared/theme';
 
 export interface SeekBarProps {
   // A whole percentage, 0 to 100.
@@ -97,7 +97,7 @@ export function SeekBar({ value, disabled, onSlidingStart, onSlidingComplete }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   bar: {
     flex: 1,
     height: styleHelper.rem(1.6),
@@ -107,16 +107,16 @@ const styles = StyleSheet.create({
   track: {
     height: TRACK,
     borderRadius: TRACK / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: palette.glass,
     overflow: 'hidden',
   },
-  filled: { height: TRACK, backgroundColor: colors.yellow },
+  filled: { height: TRACK, backgroundColor: palette.yellow },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
     marginLeft: -THUMB / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.paper,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import type { PostRecord, VideoRecord } from '../../content/ContentRecords';
-import { getSubject, getSubjectColor } from '../../tables/SubjectCatalogue';
+import { getSubject } from '../../tables/SubjectCatalogue';
 import { VideoActions } from '../../content/VideoActions';
 import { DownloadStates, type DownloadState } from '../../content/VideoConstants';
 import { VideoDetailStore } from '../../content/VideoDetailStore';
@@ -29,6 +29,7 @@ import { VideoInfo } from './VideoInfo';
 import { VideoPlayer } from './VideoPlayer';
 import { VideoTexts } from './VideoTexts';
 import { playerLanguageOf, videoFileAddress } from './videoFileAddress';
+import { theme, themedStyles } from '../shared/theme';
 
 export interface VideoDetailScreenProps {
   video: VideoRecord;
@@ -79,7 +80,7 @@ function onDownloadedVideoPress(video: VideoRecord): void {
 
 export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProps) {
   const offline = offlineVideo === true;
-  const subjectColor = getSubjectColor(getSubject(video.course));
+  const subjectColor = theme().subjectColor(getSubject(video.course));
   const [lightRendering, setLightRendering] = useState(true);
   const orientation = useStore([OrientationStore], OrientationStore.getOrientation);
   const [commentText, setCommentText] = useState('');
@@ -295,10 +296,14 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  landscape: { flex: 1, backgroundColor: '#000000' },
+const styles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  landscape: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1 },
-  playerBox: { width: styleDimension.deviceWidth, height: PLAYER_HEIGHT, backgroundColor: '#000' },
-  details: { flex: 1, backgroundColor: '#ffffff' },
-});
+  playerBox: {
+    width: styleDimension.deviceWidth,
+    height: PLAYER_HEIGHT,
+    backgroundColor: palette.black,
+  },
+  details: { flex: 1, backgroundColor: palette.paper },
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../content/ContentRecords';
 import { ListenButton } from '../shared/ListenButton';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
+import { theme, themedStyles } from '../shared/theme';
 
 // "(8 - 12 años)".
 export function ageRangeText(video: VideoRecord): string {
@@ -33,7 +34,7 @@ export function VideoInfo({ video }: { video: VideoRecord }) {
         <Text style={[styles.title, styles.titleText]} testID="video.info.title">
           {title}
         </Text>
-        <ListenButton texts={reading} color="#ffffff" testID="video.info.listen" />
+        <ListenButton texts={reading} color={theme().palette.paper} testID="video.info.listen" />
       </View>
       {video.view_count !== undefined && (
         <Text style={styles.views} testID="video.info.views">
@@ -44,14 +45,14 @@ export function VideoInfo({ video }: { video: VideoRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((palette) => ({
   block: {
     paddingHorizontal: styleHelper.margin(1),
     paddingTop: styleHelper.rem(0.6),
     paddingBottom: styleHelper.rem(0.3),
   },
   topic: {
-    color: '#1e1e1e',
+    color: palette.onSubject,
     fontSize: styleHelper.rem(0.62),
     fontWeight: 'bold',
   },
@@ -60,14 +61,14 @@ const styles = StyleSheet.create({
   // minWidth 0 lets a long word wrap beside the control instead of pushing it out.
   titleText: { flex: 1, minWidth: 0 },
   title: {
-    color: '#ffffff',
+    color: palette.paper,
     fontSize: styleHelper.rem(1),
     fontWeight: 'bold',
     marginTop: styleHelper.rem(0.2),
   },
   views: {
-    color: '#1e1e1e',
+    color: palette.onSubject,
     fontSize: styleHelper.rem(0.6),
     marginTop: styleHelper.rem(0.3),
   },
-});
+}));

@@ -26,12 +26,12 @@ import { toast } from '../../platform/toast';
 import { PlatformVideoView, usePlayableAddress, type VideoViewHandle } from '../../platform/video';
 import { PlayPicture, ReplayPicture, StopPicture } from '../img/video/VideoPictures';
 import { FloatingBackButton } from '../shared/FloatingBackButton';
-import { colors } from '../shared/colors';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { SeekBar } from './SeekBar';
 import { VideoTexts } from './VideoTexts';
 import { playerTime } from './playerTime';
+import { theme, themedStyles } from '../shared/theme';
 
 export interface VideoPlayerProps {
   video: VideoRecord;
@@ -263,7 +263,7 @@ export function VideoPlayer({
           </TouchableOpacity>
         </View>
         <LinearGradient
-          colors={['transparent', 'rgba(0, 0, 0, 0.85)']}
+          colors={['transparent', theme().palette.gradientDark]}
           style={styles.footer}
           pointerEvents={passThrough}
         >
@@ -302,14 +302,14 @@ export function VideoPlayer({
             </TouchableOpacity>
           ))}
         </LinearGradient>
-        <FloatingBackButton color={colors.white} containerComponent="video_player" />
+        <FloatingBackButton color={theme().palette.white} containerComponent="video_player" />
       </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  player: { backgroundColor: '#000000', overflow: 'hidden' },
+const styles = themedStyles((palette) => ({
+  player: { backgroundColor: palette.black, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // A picture element keeps its own size unless told the box's.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
     paddingBottom: styleHelper.rem(0.35),
   },
   time: {
-    color: '#ffffff',
+    color: palette.paper,
     fontSize: styleHelper.rem(0.6),
     fontVariant: ['tabular-nums'],
   },
@@ -346,8 +346,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { backgroundColor: '#ffffff' },
-  other: { backgroundColor: colors.grey },
-  currentText: { color: '#000000', fontSize: styleHelper.rem(0.5), fontWeight: 'bold' },
-  otherText: { color: '#ffffff', fontSize: styleHelper.rem(0.5), fontWeight: 'bold' },
-});
+  current: { backgroundColor: palette.paper },
+  other: { backgroundColor: palette.grey },
+  currentText: { color: palette.black, fontSize: styleHelper.rem(0.5), fontWeight: 'bold' },
+  otherText: { color: palette.paper, fontSize: styleHelper.rem(0.5), fontWeight: 'bold' },
+}));

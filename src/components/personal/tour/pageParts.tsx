@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { themedStyles } from '../../shared/theme';
 
 export type Value = Animated.Value;
 export type Point = [number, number];
@@ -83,8 +84,8 @@ export const FADE_IN: Point[] = [
   [2, 1],
 ];
 
-export const pageStyles = StyleSheet.create({
+export const pageStyles = themedStyles(() => ({
   layer: { position: 'absolute', left: 0, top: 0 },
   group: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,0 +1,3 @@
+import { keyMirror } from './keyMirror';
+
+export const DisplayConstants = keyMirror(['DISPLAY_SET_CHOICES']);
