@@ -11,12 +11,13 @@ export function HomePager({
   children,
   renderTabBar,
   onPageSelected,
+  initialPage = 0,
   testID,
 }: HomePagerProps) {
   const pager = useRef<PagerView>(null);
-  const { page, select } = usePageSelection(onPageSelected);
+  const { page, select } = usePageSelection(onPageSelected, initialPage);
   const [width, setWidth] = useState(styleDimension.deviceWidth);
-  const [position] = useState(() => new Animated.Value(0));
+  const [position] = useState(() => new Animated.Value(initialPage));
 
   return (
     <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -31,7 +32,7 @@ export function HomePager({
       <PagerView
         ref={pager}
         style={styles.fill}
-        initialPage={0}
+        initialPage={initialPage}
         offscreenPageLimit={labels.length}
         onPageScroll={(event) =>
           position.setValue(event.nativeEvent.position + event.nativeEvent.offset)

@@ -21,15 +21,16 @@ export function HomePager({
   children,
   renderTabBar,
   onPageSelected,
+  initialPage = 0,
   testID,
 }: HomePagerProps) {
   const scroller = useRef<ScrollView>(null);
-  const { page, reported, select } = usePageSelection(onPageSelected);
+  const { page, reported, select } = usePageSelection(onPageSelected, initialPage);
   const [width, setWidth] = useState(styleDimension.deviceWidth);
   // Each page takes exactly the pager's box, so a list scrolls inside its
   // own page instead of stretching the row of pages.
   const [height, setHeight] = useState<number | undefined>(undefined);
-  const [position] = useState(() => new Animated.Value(0));
+  const [position] = useState(() => new Animated.Value(initialPage));
   // A tab tap scrolls past the pages in between: those are not selections.
   const target = useRef<number | null>(null);
   // While another scene covers home the browser hides the pager and forgets
@@ -47,6 +48,15 @@ export function HomePager({
   useEffect(() => {
     scroller.current?.scrollTo({ x: reported.current * width, animated: false });
   }, [width, reported]);
+
+  // A pager that starts on a later page goes there once its pages are laid
+  // out: before that, the scroll has nowhere to go.
+  const placed = useRef(initialPage === 0);
+  const placeFirstPage = (contentWidth: number) => {
+    if (placed.current || contentWidth < (initialPage + 1) * width) return;
+    placed.current = true;
+    scroller.current?.scrollTo({ x: initialPage * width, animated: false });
+  };
 
   const onLayout = (layoutWidth: number) => {
     if (layoutWidth <= 0) {
@@ -103,6 +113,7 @@ export function HomePager({
         scrollEventThrottle={16}
         style={styles.fill}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={placeFirstPage}
         testID={testID}
       >
         {children.map((child, index) => (

@@ -18,6 +18,8 @@ export interface HomePagerProps {
   renderTabBar: (props: PagerTabBarProps) => ReactNode;
   // Reported once per change of page, whether by a tap on a tab or a swipe.
   onPageSelected: (index: number) => void;
+  // The page shown first.
+  initialPage?: number;
   testID?: string;
 }
 
@@ -31,9 +33,9 @@ export function TabBarSlot({
 
 // The page shown, and the last one reported: a page is reported once, however
 // many times the pager settles on it.
-export function usePageSelection(onPageSelected: (index: number) => void) {
-  const [page, setPage] = useState(0);
-  const reported = useRef(0);
+export function usePageSelection(onPageSelected: (index: number) => void, initialPage = 0) {
+  const [page, setPage] = useState(initialPage);
+  const reported = useRef(initialPage);
   const select = (index: number) => {
     setPage(index);
     if (index === reported.current) return;

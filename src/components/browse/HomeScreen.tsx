@@ -26,7 +26,7 @@ import { QuestionListTab } from './QuestionListTab';
 import { SummaryTab } from './SummaryTab';
 import { UserTab } from './UserTab';
 import { VideoListTab } from './VideoListTab';
-import { themedStyles } from '../shared/theme';
+import { takeRedrawnForTheme, themedStyles } from '../shared/theme';
 
 // Page labels, in page order (pages 0 to 3 are the tabs of HOME_TAB_ORDER).
 const PAGE_LABELS = ['home', 'videos', 'questions', 'profile'] as const;
@@ -119,7 +119,12 @@ function openPendingLink(): void {
 export function HomeScreen() {
   const question = useStore([QuestionStore], readQuestions);
   const video = useStore([VideoStore], readVideos);
-  const [showSearchBar, setShowSearchBar] = useState(false);
+  // Drawn again for a new display theme, home stays on the tab the child is
+  // on; a new home starts on the summary.
+  const [initialPage] = useState(() =>
+    takeRedrawnForTheme() ? Math.max(0, HOME_TAB_ORDER.indexOf(HomeStore.getSelectedTab())) : 0,
+  );
+  const [showSearchBar, setShowSearchBar] = useState(initialPage !== 0);
   const [showQuestionCreateButton, setShowQuestionCreateButton] = useState(
     () => HomeStore.getSelectedTab() !== HomeTabs.TAB_USER,
   );
@@ -143,7 +148,7 @@ export function HomeScreen() {
     SessionStore.addChangeListener(onSessionChange);
     // A new home starts on page 0: the store is told so, without an event,
     // so that the next tab change is recorded from the summary tab.
-    if (HomeStore.getSelectedTab() !== HomeTabs.TAB_HOME_SUMMARY) {
+    if (initialPage === 0 && HomeStore.getSelectedTab() !== HomeTabs.TAB_HOME_SUMMARY) {
       HomeActions.changeTab(HomeTabs.TAB_HOME_SUMMARY);
     }
     const settled = interactions.runAfterInteractions(openPendingLink);
@@ -175,6 +180,7 @@ export function HomeScreen() {
       <HomePager
         labels={PAGE_LABELS}
         onPageSelected={onPageSelected}
+        initialPage={initialPage}
         renderTabBar={(props) => <HomeTabBar {...props} showSearchBar={showSearchBar} />}
         testID="home.pager"
       >

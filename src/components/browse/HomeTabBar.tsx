@@ -4,7 +4,7 @@ import { QuizButton } from '../shared/QuizButton';
 import { SearchBar } from '../shared/SearchBar';
 import { styleHelper } from '../shared/styleHelper';
 import type { PagerTabBarProps } from './HomePagerTypes';
-import { theme, themedStyles } from '../shared/theme';
+import { fittingWords, theme, themedStyles } from '../shared/theme';
 
 // Tab text and icon of each page label.
 const TABS: Record<string, { text: string; icon: number }> = {
@@ -14,12 +14,10 @@ const TABS: Record<string, { text: string; icon: number }> = {
   profile: { text: 'mi perfil', icon: require('../img/browse/tab_profile.png') },
 };
 
-// A tab's word cannot wrap: enlarged, it grows only as far as the longest
-// one fits its tab (a bold letter is at most this many text sizes wide).
-const LONGEST_WORD = Math.max(
-  ...Object.values(TABS).flatMap(({ text }) => text.split(' ').map((word) => word.length)),
-);
-const BOLD_LETTER_WIDTH = 0.66;
+// Every tab's words fit their tab at one size.
+const ALL_TAB_WORDS = Object.values(TABS)
+  .map(({ text }) => text)
+  .join(' ');
 
 export interface HomeTabBarProps extends PagerTabBarProps {
   showSearchBar: boolean;
@@ -34,9 +32,7 @@ export function HomeTabBar({
   showSearchBar,
 }: HomeTabBarProps) {
   const optionWidth = labels.length > 0 ? width / labels.length : 0;
-  const labelSize = {
-    fontSize: Math.min(styles.text.fontSize, optionWidth / (LONGEST_WORD * BOLD_LETTER_WIDTH)),
-  };
+  const labelSize = { fontSize: fittingWords(styles.text.fontSize, optionWidth, ALL_TAB_WORDS) };
   return (
     <View style={styles.bar} testID="home.tabbar">
       <View style={styles.searchRow}>

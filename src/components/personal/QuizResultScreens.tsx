@@ -11,7 +11,7 @@ import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizCloseButton } from './QuizScreen';
 import { QuizTexts } from './QuizTexts';
-import { theme, themedStyles } from '../shared/theme';
+import { fittingWords, theme, themedStyles } from '../shared/theme';
 
 // The next quiz takes this screen's place, so a game stays one place deep.
 function useKeepPlaying(screen: string) {
@@ -59,7 +59,13 @@ function QuizResultScreen({
       </View>
       <View style={styles.bottom}>
         <View style={styles.block}>
-          <Text style={[styles.title, { color }]} accessibilityRole="header">
+          <Text
+            style={[
+              styles.title,
+              { color, fontSize: fittingWords(styles.title.fontSize, BLOCK_WIDTH, title) },
+            ]}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           <Text style={[styles.message, { marginBottom: messageGap }]}>{message}</Text>
@@ -106,11 +112,13 @@ export function QuizWrongAnswerScreen() {
   );
 }
 
+const BLOCK_WIDTH = styleHelper.colWithMargin(11, 10, 10, 1);
+
 const styles = themedStyles((palette) => ({
   screen: { flex: 1, overflow: 'hidden' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   block: {
-    width: styleHelper.colWithMargin(11, 10, 10, 1),
+    width: BLOCK_WIDTH,
     alignItems: 'center',
   },
   title: { fontSize: styleHelper.rem(2), fontWeight: '300', textAlign: 'center' },

@@ -2,7 +2,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { SubjectKeys, getRoundSubjectIcon, type SubjectKey } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
-import { theme, themedStyles } from '../shared/theme';
+import { styleDimension } from '../shared/styleDimension';
+import { fittingWords, theme, themedStyles } from '../shared/theme';
 
 // The six school subjects a question can belong to, with the grid's own
 // labels (the catalogue names some of them differently).
@@ -17,24 +18,33 @@ export const GRID_SUBJECTS: readonly { label: string; subject: SubjectKey }[] = 
 
 const ICON_SIZE = styleHelper.rem(3.5);
 
+const HALF_ROW = styleDimension.deviceWidth / 2 - 2 * styleHelper.rem(0.2);
+const ALL_LABELS = GRID_SUBJECTS.map(({ label }) => label).join(' ');
+
 export function SubjectGrid({
   onSubjectSelect,
 }: {
   onSubjectSelect: (subject: SubjectKey) => void;
 }) {
+  const enlarged = theme().textScale > 1;
+  const labelSize = enlarged
+    ? { fontSize: fittingWords(styles.label.fontSize, HALF_ROW, ALL_LABELS) }
+    : null;
   return (
-    <View style={styles.grid} testID="subjectGrid">
+    <View style={[styles.grid, enlarged && styles.gridOfTwo]} testID="subjectGrid">
       {GRID_SUBJECTS.map(({ label, subject }) => (
         <Pressable
           key={subject}
-          style={styles.cell}
+          style={[styles.cell, enlarged && styles.cellOfTwo]}
           onPress={() => onSubjectSelect(subject)}
           testID={`subjectGrid.${subject}`}
           accessibilityRole="button"
           accessibilityLabel={label}
         >
           <Image source={getRoundSubjectIcon(subject)} style={styles.icon} />
-          <Text style={[styles.label, { color: theme().subjectColor(subject) }]}>{label}</Text>
+          <Text style={[styles.label, labelSize, { color: theme().subjectColor(subject) }]}>
+            {label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -53,6 +63,9 @@ const styles = themedStyles(() => ({
     marginVertical: styleHelper.margin(1),
     alignItems: 'center',
   },
+  // Enlarged, a subject's name no longer fits a quarter of the row.
+  gridOfTwo: { marginHorizontal: 0 },
+  cellOfTwo: { width: '50%', paddingHorizontal: styleHelper.rem(0.2) },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: {
     fontWeight: 'bold',

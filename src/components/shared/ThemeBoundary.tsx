@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
+import { NavigationStore } from '../../navigation/NavigationStore';
 import { focus } from '../../platform/focus';
-import { onThemeChange, theme } from './theme';
+import { onThemeChange, setRedrawnForTheme, theme } from './theme';
 
 const themeKey = () => theme().key;
 
@@ -10,6 +11,12 @@ const themeKey = () => theme().key;
 // where the child is.
 export function ThemeBoundary({ children }: { children: ReactNode }) {
   const key = useSyncExternalStore(onThemeChange, themeKey);
+  // A move to another screen is no redrawing: what it opens starts afresh.
+  useEffect(() => {
+    const moved = () => setRedrawnForTheme(false);
+    NavigationStore.addChangeListener(moved);
+    return () => NavigationStore.removeChangeListener(moved);
+  }, []);
   useEffect(() => {
     const { ringInner, ringOuter } = theme().palette;
     focus.drawRing(ringInner, ringOuter);

@@ -117,6 +117,18 @@ export function themeOf(system: DisplayPreferences, chosen: DisplayChoices): The
   };
 }
 
+// Set when the screens are drawn again for a new theme, until a screen that
+// starts afresh when it is first shown takes it to keep its place instead.
+let redrawn = false;
+export function takeRedrawnForTheme(): boolean {
+  const was = redrawn;
+  redrawn = false;
+  return was;
+}
+export function setRedrawnForTheme(value: boolean): void {
+  redrawn = value;
+}
+
 let current = themeOf(display.preferences(), DisplayStore.getChoices());
 const listeners = new Set<(theme: Theme) => void>();
 
@@ -124,6 +136,7 @@ function refresh(): void {
   const next = themeOf(display.preferences(), DisplayStore.getChoices());
   if (next.key === current.key) return;
   current = next;
+  redrawn = true;
   for (const listener of listeners) listener(next);
 }
 display.onChange(refresh);
@@ -185,6 +198,15 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 // larger text wraps onto more lines instead of losing its end.
 export function textLines(lines: number): number | undefined {
   return current.textScale > 1 ? undefined : lines;
+}
+
+// A bold word cannot wrap: enlarged, it grows only as far as the longest
+// word of its text fits the width it has (a bold letter is at most this many
+// text sizes wide).
+const BOLD_LETTER_WIDTH = 0.66;
+export function fittingWords(fontSize: number, width: number, text: string): number {
+  const longest = Math.max(...text.split(/\s+/).map((word) => word.length));
+  return Math.min(fontSize, width / (longest * BOLD_LETTER_WIDTH));
 }
 
 // A text size outside a style sheet (a size handed to a picture of a word).

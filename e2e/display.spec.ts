@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { expect, openApp, openAfterTour, settled, signIn, test } from './fixtures';
+import { openTab } from './personalHelpers';
+import { misfitTexts } from './textFit';
+
+// The browser's root text at twice its usual size, as a child's text-size
+// setting of 200% gives it, from the page's first drawing.
+async function doubleRootText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+}
+
+async function expectFitting(page: Page, screen: string, testID?: string): Promise<void> {
+  expect(await misfitTexts(page, testID), screen).toEqual([]);
+}
+
+// The colour of a tab's word that is not the tab in view: the yellow's
+// darker shade.
+const tabWordColour = (page: Page) =>
+  page
+    .getByTestId('home.tabbar.questions')
+    .locator('[dir="auto"]')
+    .evaluate((element) => getComputedStyle(element).color);
+
+test.describe('display: high contrast and larger text', () => {
+  test('"Alto contraste" on the user tab darkens the palette at once, holds after the app is opened again, and turns off', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTab(page, 'videos');
+    const usual = await tabWordColour(page);
+
+    await openTab(page, 'profile');
+    const choice = page.getByRole('switch', { name: 'Alto contraste' });
+    await expect(choice).toHaveAttribute('aria-checked', 'false');
+    await choice.click();
+    await expect(page.getByRole('switch', { name: 'Alto contraste' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    // Still on the user tab: the screens were drawn again in place.
+    await expect(page.getByTestId('home.user')).toBeInViewport();
+    await openTab(page, 'videos');
+    expect(await tabWordColour(page)).not.toBe(usual);
+    await expectAccessible(page, undefined, 'videos, chosen high contrast', true);
+
+    await openApp(page);
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    expect(await tabWordColour(page)).not.toBe(usual);
+
+    await openTab(page, 'profile');
+    await page.getByRole('switch', { name: 'Alto contraste' }).click();
+    expect(await tabWordColour(page)).toBe(usual);
+  });
+
+  test('"Texto grande" on the user tab enlarges every text by half at once, and the screens still fit', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTab(page, 'profile');
+    const sizeOf = () =>
+      page
+        .getByTestId('user.username')
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const usual = await sizeOf();
+    await page.getByRole('switch', { name: 'Texto grande' }).click();
+    await expect(page.getByRole('switch', { name: 'Texto grande' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(await sizeOf()).toBeCloseTo(usual * 1.5, 1);
+    await expectFitting(page, 'user tab');
+    await openTab(page, 'videos');
+    await expectFitting(page, 'home videos');
+  });
+
+  test('at 200% root text every screen wraps its texts: nothing cut off, overlapping or out of its box', async ({
+    page,
+  }) => {
+    await doubleRootText(page);
+    await openApp(page);
+    await expect(page.getByTestId('tour.screen')).toBeVisible();
+    await settled(page.getByTestId('tour.screen'));
+    await expectFitting(page, 'tour');
+    await openAfterTour(page);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await expectFitting(page, 'login');
+    await page.getByTestId('login.signup').click();
+    await expect(page.getByTestId('signup.screen')).toBeVisible();
+    await expectFitting(page, 'signup');
+
+    await signIn(page);
+    await settled(page.getByTestId('home.pager'));
+    await expectFitting(page, 'home summary');
+    for (const tab of ['videos', 'questions', 'profile']) {
+      await openTab(page, tab);
+      await settled(page.getByTestId('home.pager'));
+      await expectFitting(page, `home ${tab}`);
+    }
+
+    await openTab(page, 'videos');
+    await page
+      .getByTestId(/^video\.item\.\d+$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('video.player')).toBeVisible();
+    await settled(page.getByTestId('video.detail.details'));
+    await expectFitting(page, 'video detail');
+    await page.keyboard.press('Escape');
+
+    await openTab(page, 'questions');
+    await page
+      .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('question.detail.title')).toBeVisible();
+    await expectFitting(page, 'question detail');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
+    await expectFitting(page, 'ask menu');
+    await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
+    await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
+    await expectFitting(page, 'ask subject');
+    await page.getByRole('button', { name: 'Matemática', exact: true }).click();
+    await expect(page.getByTestId('questionSubmit.screen')).toBeVisible();
+    await expectFitting(page, 'ask writing');
+    await openApp(page);
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+
+    await openTab(page, 'videos');
+    await page.getByRole('search').first().click();
+    await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
+    await expectFitting(page, 'suggestions');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('searchResult.list')).toBeVisible();
+    await expectFitting(page, 'search results');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    for (const [entry, screen] of [
+      ['Historial', 'history.screen'],
+      ['¡Me gusta!', 'liked.screen'],
+      ['Videos Descargados', 'downloads.screen'],
+      ['Ayuda', 'help.screen'],
+    ]) {
+      await openTab(page, 'profile');
+      await page.getByTestId('home.user').getByRole('button', { name: entry }).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expectFitting(page, screen);
+      await page.keyboard.press('Escape');
+    }
+    await openTab(page, 'profile');
+    await page.getByTestId('user.profile').click();
+    await expectFitting(page, 'profile');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
+    await expect(page.getByTestId('quiz.question')).toBeVisible();
+    await expectFitting(page, 'quiz');
+    await page.getByTestId('quiz.answer.0').click();
+    await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
+    await expectFitting(page, 'quiz answer');
+  });
+});
