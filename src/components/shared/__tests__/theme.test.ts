@@ -109,6 +109,30 @@ describe('the high-contrast palette', () => {
   });
 });
 
+describe('the focus ring', () => {
+  test.each([false, true])(
+    'in either palette (high contrast: %s), one of its bands is at least 3:1 against every colour drawn behind controls',
+    (highContrast) => {
+      const { palette } = themeOf({ ...usual, highContrast }, unchosen);
+      for (const behind of [
+        'paper',
+        'white',
+        'yellow',
+        'red',
+        'violet',
+        'grey',
+        'black',
+      ] as const) {
+        const best = Math.max(
+          contrast(palette.ringInner, palette[behind]),
+          contrast(palette.ringOuter, palette[behind]),
+        );
+        expect([behind, best >= 3]).toEqual([behind, true]);
+      }
+    },
+  );
+});
+
 describe('themed style sheets', () => {
   const sheet = themedStyles((palette) => ({
     title: { fontSize: 20, lineHeight: 24, color: palette.violet, width: 100 },
