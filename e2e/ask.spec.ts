@@ -178,6 +178,8 @@ test.describe('asking a question', () => {
     await page.getByTestId('home.tabbar.videos').click();
     const rows = page.getByTestId(/^video\.item\.\d+$/);
     await expect(rows.first()).toBeVisible();
+    // The pager has come to rest on the list before anything is measured.
+    await settled(page.getByTestId('home.pager'));
     const button = page.getByTestId('home.newQuestion.button');
     const box = await button.boundingBox();
     if (!box) throw new Error('no new-question button');

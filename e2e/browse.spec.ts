@@ -209,11 +209,14 @@ test.describe('home and its lists', () => {
     page,
   }) => {
     await signIn(page);
-    await openTab(page, 'videos');
+    const tab = page.getByTestId('home.tabbar.videos');
+    await tab.focus();
+    await page.keyboard.press('Enter');
     const rows = videoRows(page);
     await expect(rows.first()).toBeVisible();
-    // The help over the list is the first thing the keyboard meets, and Tab
-    // does not leave it; closing it gives the focus back to the tab.
+    // Reached with the keyboard, the help over the list is the first thing
+    // it meets, and Tab does not leave it; closing it gives the focus back
+    // to the tab.
     const close = page
       .getByTestId('videos.tab')
       .getByRole('button', { name: 'Cerrar la ayuda de materias' });

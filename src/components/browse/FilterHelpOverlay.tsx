@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, Text, View } from 'react-native';
 
+import { focus } from '../../platform/focus';
 import { motion } from '../../platform/motion';
 import { getSubjectIcon } from '../../tables/SubjectCatalogue';
 import { FilterHelpActions } from '../../core/FilterHelpActions';
@@ -112,11 +113,12 @@ function SwingingClose({ value }: { value: Animated.Value }) {
 }
 
 // Shown above both list tabs until the child closes it, for good. On the
-// tab in view it holds the keyboard's focus until it is closed.
+// tab in view, reached with the keyboard, it holds the focus until it is
+// closed; a tap on the tab goes on to the list.
 export function FilterHelpOverlay({ tab }: { tab: HomeTab }) {
   const visible = useStore([FilterHelpStore], () => FilterHelpStore.visible());
   const inView = useStore([HomeStore], () => HomeStore.getSelectedTab() === tab);
-  const dialog = useDialogFocus(visible && inView);
+  const dialog = useDialogFocus(visible && inView && focus.keyboardInUse());
   const value = useSwing();
   if (!visible) return null;
   const enlarged = theme().textScale > 1;

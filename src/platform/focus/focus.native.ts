@@ -8,4 +8,5 @@ export const focus: FocusPlatform = {
   drawRing: () => undefined,
   // A phone's lists move by touch, or by its own keyboard handling.
   moveWithArrows: () => () => undefined,
+  keyboardInUse: () => false,
 };

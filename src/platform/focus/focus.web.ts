@@ -104,6 +104,14 @@ export const focus: FocusPlatform = {
       `box-shadow: 0 0 0 4px ${outer} !important; }`;
   },
 
+  keyboardInUse() {
+    if (typeof document === 'undefined') return false;
+    const active = document.activeElement;
+    return (
+      active instanceof HTMLElement && active !== document.body && active.matches(':focus-visible')
+    );
+  },
+
   moveWithArrows(target) {
     const node = elementOf(target);
     if (!node) return () => undefined;

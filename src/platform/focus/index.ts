@@ -13,6 +13,9 @@ export interface FocusPlatform {
   // focused control to the next or the one before, brought into view. Gives
   // the way to stop.
   moveWithArrows(node: unknown): () => void;
+  // The child is moving with the keyboard: the focused control shows its
+  // ring (a tap or a click focuses without one).
+  keyboardInUse(): boolean;
 }
 
 export { focus } from './focus';
