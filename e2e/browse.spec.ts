@@ -241,6 +241,8 @@ test.describe('home and its lists', () => {
   });
 
   test('"more" asks for further pages until the service has no more', async ({ page, service }) => {
+    // Every page of both lists, each waited on until it rests: the longest flow.
+    test.slow();
     const lines = consoleLines(page);
     await signIn(page);
 
