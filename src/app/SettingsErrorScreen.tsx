@@ -1,5 +1,5 @@
-import { Text, View } from 'react-native';
-import { themedStyles } from '../components/shared/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { DEFAULT_PALETTE as palette } from '../components/shared/palette';
 
 // Shown instead of the app when its installation settings are unsafe or
 // unusable; nothing is sent anywhere in that case.
@@ -16,8 +16,8 @@ export function SettingsErrorScreen({ problems }: { problems: string[] }) {
   );
 }
 
-const styles = themedStyles((palette) => ({
+const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.white },
   title: { fontSize: 22, fontWeight: 'bold', color: palette.grey, marginBottom: 16 },
   problem: { fontSize: 16, color: palette.red, marginBottom: 8 },
-}));
+});

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SplashPicture } from '../components/img/splash/SplashPicture';
 import { styleDimension } from '../components/shared/styleDimension';
-import { themedStyles } from '../components/shared/theme';
+import { DEFAULT_PALETTE as palette } from '../components/shared/palette';
 
 let firstPaintAt: number | undefined;
 
@@ -37,11 +37,11 @@ export function SplashView() {
   );
 }
 
-const styles = themedStyles((palette) => ({
+const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.splashYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-}));
+});

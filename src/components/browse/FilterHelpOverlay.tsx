@@ -15,7 +15,7 @@ import { CloseMark } from '../img/elements/PersonalPictures';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { FILTER_HELP_SUBJECTS, FilterHelpTexts } from './FilterHelpTexts';
-import { textLines, theme, themedStyles } from '../shared/theme';
+import { textLines, textsEnlarged, theme, themedStyles } from '../shared/theme';
 
 export const SWING_MS = 500;
 export const REST_MS = 3000;
@@ -121,7 +121,7 @@ export function FilterHelpOverlay({ tab }: { tab: HomeTab }) {
   const dialog = useDialogFocus(visible && inView && focus.keyboardInUse());
   const value = useSwing();
   if (!visible) return null;
-  const enlarged = theme().textScale > 1;
+  const enlarged = textsEnlarged();
   return (
     <View ref={dialog} style={styles.card} testID="filterHelp.card">
       <SwingingClose value={value} />

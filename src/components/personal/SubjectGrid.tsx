@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { SubjectKeys, getRoundSubjectIcon, type SubjectKey } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 import { styleDimension } from '../shared/styleDimension';
-import { fittingWords, theme, themedStyles } from '../shared/theme';
+import { fittingWords, textsEnlarged, theme, themedStyles } from '../shared/theme';
 
 // The six school subjects a question can belong to, with the grid's own
 // labels (the catalogue names some of them differently).
@@ -26,7 +26,7 @@ export function SubjectGrid({
 }: {
   onSubjectSelect: (subject: SubjectKey) => void;
 }) {
-  const enlarged = theme().textScale > 1;
+  const enlarged = textsEnlarged();
   const labelSize = enlarged
     ? { fontSize: fittingWords(styles.label.fontSize, HALF_ROW, ALL_LABELS) }
     : null;
