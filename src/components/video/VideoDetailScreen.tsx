@@ -218,19 +218,16 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   // for it goes on where the last one was.
   const player = (
     <WindowCover covering={landscape} style={styles.playerBox}>
-      {lightRendering ? (
-        <View style={styles.fill} testID="video.detail.lightPlayer" />
-      ) : (
-        <VideoPlayer
-          video={video}
-          thumbnail={video.AppThumbnail}
-          videoUrlES={videoFileAddress(video, offline, ES_LANGUAGE)}
-          videoUrlEN={videoFileAddress(video, offline, EN_LANGUAGE)}
-          videoUrlPT={videoFileAddress(video, offline, PT_LANGUAGE)}
-          offline={offline}
-          style={styles.fill}
-        />
-      )}
+      <VideoPlayer
+        video={video}
+        thumbnail={video.AppThumbnail}
+        videoUrlES={videoFileAddress(video, offline, ES_LANGUAGE)}
+        videoUrlEN={videoFileAddress(video, offline, EN_LANGUAGE)}
+        videoUrlPT={videoFileAddress(video, offline, PT_LANGUAGE)}
+        offline={offline}
+        style={styles.fill}
+        preparing={lightRendering}
+      />
     </WindowCover>
   );
 

@@ -44,6 +44,10 @@ export interface VideoPlayerProps {
   // A downloaded video: one local file whatever the language.
   offline: boolean;
   style?: StyleProp<ViewStyle>;
+  // While the screen is still drawn light: a black box with no controls,
+  // behind which the Spanish file already loads, paused and unseen, so that
+  // it is ready when playback starts.
+  preparing?: boolean;
 }
 
 const FADE_MS = 1000;
@@ -64,9 +68,14 @@ export function VideoPlayer({
   videoUrlPT,
   offline,
   style,
+  preparing = false,
 }: VideoPlayerProps) {
-  const language = useStore([VideoPlayerStore], VideoPlayerStore.getLanguage);
-  const paused = useStore([VideoPlayerStore], VideoPlayerStore.getPaused);
+  const storedLanguage = useStore([VideoPlayerStore], VideoPlayerStore.getLanguage);
+  const storedPaused = useStore([VideoPlayerStore], VideoPlayerStore.getPaused);
+  // The store still holds the last video's language and state until the
+  // screen's start steps set them.
+  const language: PlayerLanguage = preparing ? 'ES' : storedLanguage;
+  const paused = preparing || storedPaused;
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
   const [slider, setSlider] = useState(0);
@@ -166,9 +175,10 @@ export function VideoPlayer({
     durationNow.current = durationSeconds;
     setDuration(durationSeconds);
     // A new language's file, or a player made again after a turn of the
-    // phone, goes on where the last one was.
+    // phone, goes on where the last one was. While preparing, the stored
+    // position is the last video's.
     const at = VideoPlayerStore.getProgress();
-    if (at > 0) view.current?.seekTo(at);
+    if (at > 0 && !preparing) view.current?.seekTo(at);
   };
 
   const onProgress = ({ currentSeconds }: { currentSeconds: number }) => {
@@ -211,31 +221,22 @@ export function VideoPlayer({
   // Hidden controls let every touch through to the touch area beneath.
   const passThrough = visible ? 'box-none' : 'none';
 
-  return (
-    <View style={[styles.player, style]} testID="video.player">
-      {showingVideo ? (
-        <Suspense fallback={null}>
-          <PlatformVideoView
-            ref={view}
-            source={source}
-            paused={paused}
-            contain
-            style={styles.picture}
-            onLoad={onLoad}
-            onProgress={onProgress}
-            onEnd={onEnd}
-          />
-        </Suspense>
-      ) : thumbnailAddress ? (
-        <Image
-          source={{ uri: thumbnailAddress }}
-          style={styles.picture}
-          resizeMode="contain"
-          testID="video.player.thumbnail"
-        />
-      ) : (
-        <View style={styles.fill} testID="video.player.thumbnail" />
-      )}
+  const videoView = (
+    <Suspense fallback={null}>
+      <PlatformVideoView
+        ref={view}
+        source={source}
+        paused={paused}
+        contain
+        style={preparing ? [styles.picture, styles.unseen] : styles.picture}
+        onLoad={onLoad}
+        onProgress={onProgress}
+        onEnd={onEnd}
+      />
+    </Suspense>
+  );
+  const controls = (
+    <>
       <Pressable
         style={styles.fill}
         onPress={onTouch}
@@ -304,6 +305,28 @@ export function VideoPlayer({
         </LinearGradient>
         <FloatingBackButton color={theme().palette.white} containerComponent="video_player" />
       </Animated.View>
+    </>
+  );
+  // Both forms keep the view in the same place, so that the one made while
+  // preparing is the one that plays.
+  return (
+    <View
+      style={[styles.player, style]}
+      testID={preparing ? 'video.player.preparing' : 'video.player'}
+    >
+      {showingVideo ? (
+        videoView
+      ) : thumbnailAddress ? (
+        <Image
+          source={{ uri: thumbnailAddress }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="video.player.thumbnail"
+        />
+      ) : (
+        <View style={styles.fill} testID="video.player.thumbnail" />
+      )}
+      {preparing ? null : controls}
     </View>
   );
 }
@@ -313,6 +336,7 @@ const styles = themedStyles((palette) => ({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // A picture element keeps its own size unless told the box's.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  unseen: { opacity: 0 },
   center: {
     position: 'absolute',
     top: 0,

@@ -106,16 +106,41 @@ describe('opening a video', () => {
   test('draws a light screen first, then resets the player, loads, records the view, plays and unlocks the turn', async () => {
     jest.useFakeTimers();
     const video = serviceVideo();
-    act(() => VideoPlayerActions.setProgress(37));
+    // The last video was left in English, 37 s in.
+    act(() => {
+      VideoPlayerActions.setLanguage({ screen: 't', element: 't', elementAction: 't' }, video, 'EN');
+      VideoPlayerActions.setProgress(37);
+    });
+    events = [];
     const shown = render(<VideoDetailScreen video={video} />);
-    expect(screen.getByTestId('video.detail.lightPlayer')).toBeTruthy();
-    expect(screen.queryByTestId('video.player')).toBeNull();
+    // Light: a black box with no controls, behind which the Spanish file
+    // already loads, paused and unseen, from its start.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('video.player.preparing')).toBeTruthy();
+    expect(screen.queryByTestId('video.player.controls')).toBeNull();
+    expect(screen.queryByTestId('video.detail.details')).toBeNull();
+    expect(fakeVideo.props).toMatchObject({
+      source: 'http://media/videos/arte-es.mp4',
+      paused: true,
+      style: expect.arrayContaining([expect.objectContaining({ opacity: 0 })]),
+    });
+    act(() => fakeVideo.props?.onLoad?.({ durationSeconds: 120 }));
+    expect(fakeVideo.seekTo).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
 
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
 
     expect(screen.getByTestId('video.player')).toBeTruthy();
+    // The view made while preparing is the one that plays.
+    expect(fakeVideo.mounted).toBe(1);
+    expect(fakeVideo.props?.paused).toBe(false);
+    expect(fakeVideo.props?.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ opacity: 0 })]),
+    );
     // The details come with the end of the light drawing, before the video
     // has moved at all.
     expect(screen.getByTestId('video.detail.details')).toBeTruthy();
