@@ -1,13 +1,5 @@
 import type { ComponentProps, ReactNode, RefObject } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AlertSign } from '../img/elements/PersonalPictures';
 import { styleHelper } from '../shared/styleHelper';

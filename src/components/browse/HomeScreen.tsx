@@ -157,6 +157,8 @@ export function HomeScreen() {
       HomeStore.removeChangeListener(onHomeChange);
       SessionStore.removeChangeListener(onSessionChange);
     };
+    // Once for the life of the screen; its first page is fixed when it is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const hideQuestionCreate = useCallback(() => setShowQuestionCreateButton(false), []);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,

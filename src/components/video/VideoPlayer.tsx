@@ -4,7 +4,6 @@ import {
   Animated,
   Image,
   Pressable,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,

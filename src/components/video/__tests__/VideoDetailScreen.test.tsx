@@ -108,7 +108,11 @@ describe('opening a video', () => {
     const video = serviceVideo();
     // The last video was left in English, 37 s in.
     act(() => {
-      VideoPlayerActions.setLanguage({ screen: 't', element: 't', elementAction: 't' }, video, 'EN');
+      VideoPlayerActions.setLanguage(
+        { screen: 't', element: 't', elementAction: 't' },
+        video,
+        'EN',
+      );
       VideoPlayerActions.setProgress(37);
     });
     events = [];
