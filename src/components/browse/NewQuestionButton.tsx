@@ -33,45 +33,41 @@ function isActive(): boolean {
 // it is the button's and never reaches a row drawn underneath.
 export function NewQuestionButton({ onPress }: { onPress: () => void }) {
   const [jump] = useState(() => new Animated.Value(0));
-  const [wait] = useState(() => new Animated.Value(0));
   const active = useRef(false);
   const cycle = useRef<Animated.CompositeAnimation | null>(null);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const stop = () => {
+      if (pause.current !== null) clearTimeout(pause.current);
+      pause.current = null;
       cycle.current?.stop();
       cycle.current = null;
       jump.stopAnimation();
-      wait.stopAnimation();
     };
     const start = () => {
       jump.setValue(0);
       // With less motion asked for, the button stays where it rests.
       if (motion.reduced()) return;
-      // The pause drives nothing on screen; from 2 to 2 it still lasts. The
-      // bounce never ends while home is shown: as an interaction it would
-      // hold back, for as long, all work waiting for interactions to end
-      // (in the browser, the lists drawing their next rows).
-      const next = Animated.sequence([
-        Animated.timing(wait, {
-          toValue: 2,
-          duration: BOUNCE_PAUSE_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(jump, {
+      // The pause is a timer, not an animation: nothing moves, so no frame
+      // is worked out for it while the child scrolls a list. The bounce is
+      // no interaction: as one it would hold back all work waiting for
+      // interactions to end (in the browser, the lists drawing their next
+      // rows) for as long as home is shown.
+      pause.current = setTimeout(() => {
+        pause.current = null;
+        const next = Animated.timing(jump, {
           toValue: 2,
           duration: BOUNCE_JUMP_MS,
           easing: bounceEasing,
           useNativeDriver: false,
           isInteraction: false,
-        }),
-      ]);
-      cycle.current = next;
-      next.start(({ finished }) => {
-        if (finished && active.current && cycle.current === next) start();
-      });
+        });
+        cycle.current = next;
+        next.start(({ finished }) => {
+          if (finished && active.current && cycle.current === next) start();
+        });
+      }, BOUNCE_PAUSE_MS);
     };
     const onChange = () => {
       const now = isActive();
@@ -90,7 +86,7 @@ export function NewQuestionButton({ onPress }: { onPress: () => void }) {
       NavigationStore.removeChangeListener(onChange);
       stop();
     };
-  }, [jump, wait]);
+  }, [jump]);
 
   const onButtonPress = () => {
     active.current = false;

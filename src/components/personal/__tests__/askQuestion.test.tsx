@@ -15,7 +15,7 @@ import { Routes, type RouteName, type SubmitSuccessPayload } from '../../../navi
 import { SessionConstants } from '../../../session/SessionConstants';
 import { captureLog, clearStorage, storedEvents } from '../../../session/__tests__/support';
 import { NewQuestionMenu } from '../../browse/NewQuestionMenu';
-import { NewQuestionButton, bounceEasing } from '../../browse/NewQuestionButton';
+import { BOUNCE_PAUSE_MS, NewQuestionButton, bounceEasing } from '../../browse/NewQuestionButton';
 import { QuestionSubjectScreen } from '../QuestionSubjectScreen';
 import { ENTRANCE_MS } from '../../browse/QuestionTypeSelector';
 import { QuestionSubmitScreen } from '../QuestionSubmitScreen';
@@ -145,19 +145,27 @@ describe('the new-question menu', () => {
     );
   });
 
+  // A bounce cycle starts with its pause.
+  const pausesStarted = () => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    return () => timers.mock.calls.filter(([, ms]) => ms === BOUNCE_PAUSE_MS).length;
+  };
+
   test('with less motion asked for, the button never bounces', () => {
     jest.spyOn(motion, 'reduced').mockReturnValue(true);
-    const cycles = jest.spyOn(Animated, 'sequence');
+    const cycles = pausesStarted();
+    const jumps = jest.spyOn(Animated, 'timing');
     render(<NewQuestionButton onPress={() => undefined} />);
     act(() => HomeActions.changeTab('TAB_QUESTIONS'));
-    expect(cycles).not.toHaveBeenCalled();
+    expect(cycles()).toBe(0);
+    expect(jumps).not.toHaveBeenCalled();
   });
 
   test('the button bounces only while home is on top on a tab other than the user tab', () => {
-    const cycles = jest.spyOn(Animated, 'sequence');
+    const cycles = pausesStarted();
     render(<NewQuestionButton onPress={() => undefined} />);
     // One bounce after it is first drawn.
-    expect(cycles).toHaveBeenCalledTimes(1);
+    expect(cycles()).toBe(1);
     const steps: [() => void, number][] = [
       [() => NavigationActions.navigate({ route: Routes.ROUTE_HELP }), 1],
       [() => NavigationActions.back(), 2],
@@ -167,7 +175,22 @@ describe('the new-question menu', () => {
     ];
     for (const [change, started] of steps) {
       act(change);
-      expect(cycles).toHaveBeenCalledTimes(started);
+      expect(cycles()).toBe(started);
+    }
+  });
+
+  test('resting between bounces, the button asks for no frame; its jump does', () => {
+    jest.useFakeTimers();
+    try {
+      const frames = jest.spyOn(global, 'requestAnimationFrame');
+      render(<NewQuestionButton onPress={() => undefined} />);
+      act(() => HomeActions.changeTab('TAB_VIDEOS'));
+      act(() => jest.advanceTimersByTime(BOUNCE_PAUSE_MS - 100));
+      expect(frames).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      expect(frames).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
     }
   });
 
