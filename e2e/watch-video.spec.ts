@@ -130,6 +130,57 @@ test.describe('watching a video', () => {
     );
   });
 
+  test('the file loads behind the black box before playback starts; back at once, nothing plays on', async ({
+    page,
+  }) => {
+    // While asked, the page's idle callbacks wait a second and a half.
+    await page.addInitScript(() => {
+      const idle = window.requestIdleCallback.bind(window);
+      window.requestIdleCallback = (callback, options) =>
+        (window as unknown as { holdIdle?: boolean }).holdIdle
+          ? (setTimeout(
+              () => callback({ didTimeout: true, timeRemaining: () => 0 }),
+              1500,
+            ) as never)
+          : idle(callback, options);
+    });
+    await signIn(page);
+    await openVideosTab(page);
+    // A tap and straight back, before the screen has settled: the video
+    // made while it was light goes with it.
+    await videoRows(page).first().click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(video(page)).toHaveCount(0);
+
+    // Opened again with the screen's settling held back: behind the black
+    // box the Spanish file is already loading, paused and unseen.
+    await page.evaluate(() => {
+      (window as unknown as { holdIdle: boolean }).holdIdle = true;
+    });
+    await videoRows(page).nth(1).click();
+    await expect(page.getByTestId('video.player.preparing')).toBeVisible();
+    await expect(page.getByTestId('video.player.controls')).toHaveCount(0);
+    await expect
+      .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).readyState))
+      .toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('video.player.preparing')).toBeVisible();
+    expect(await isPaused(page)).toBe(true);
+    expect(await video(page).getAttribute('src')).toMatch(/\/media\/videos\/.*\.mp4$/i);
+    const seen = await video(page).evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity === '0') return false;
+      }
+      return true;
+    });
+    expect(seen).toBe(false);
+    // Settled: that same video plays, shown.
+    await expect(player(page)).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
+    await expect(video(page)).toHaveCount(1);
+  });
+
   test('a like holds after the app is opened again', async ({ page }) => {
     await signIn(page);
     await openVideosTab(page);
