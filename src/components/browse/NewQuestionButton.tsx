@@ -46,6 +46,8 @@ export function NewQuestionButton({ onPress }: { onPress: () => void }) {
       jump.stopAnimation();
     };
     const start = () => {
+      // A cycle already waiting or jumping gives way to the new one.
+      stop();
       jump.setValue(0);
       // With less motion asked for, the button stays where it rests.
       if (motion.reduced()) return;

@@ -102,8 +102,8 @@ describe('HomeScreen', () => {
     swipeTo(1);
     act(() => jest.advanceTimersByTime(7000));
     const values = new Set(timing.mock.calls.map(([value]) => value));
-    // The bounce's pause and jump, the mark's swing and its rest.
-    expect(values.size).toBeGreaterThanOrEqual(4);
+    // The bounce's jump (its pause is a timer), the mark's swing and its rest.
+    expect(values.size).toBeGreaterThanOrEqual(3);
     for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
     act(() => FilterHelpActions.setVisible(false));
     jest.useRealTimers();

@@ -15,7 +15,12 @@ import { Routes, type RouteName, type SubmitSuccessPayload } from '../../../navi
 import { SessionConstants } from '../../../session/SessionConstants';
 import { captureLog, clearStorage, storedEvents } from '../../../session/__tests__/support';
 import { NewQuestionMenu } from '../../browse/NewQuestionMenu';
-import { BOUNCE_PAUSE_MS, NewQuestionButton, bounceEasing } from '../../browse/NewQuestionButton';
+import {
+  BOUNCE_JUMP_MS,
+  BOUNCE_PAUSE_MS,
+  NewQuestionButton,
+  bounceEasing,
+} from '../../browse/NewQuestionButton';
 import { QuestionSubjectScreen } from '../QuestionSubjectScreen';
 import { ENTRANCE_MS } from '../../browse/QuestionTypeSelector';
 import { QuestionSubmitScreen } from '../QuestionSubmitScreen';
@@ -179,16 +184,25 @@ describe('the new-question menu', () => {
     }
   });
 
-  test('resting between bounces, the button asks for no frame; its jump does', () => {
+  test('resting between bounces, the button asks for no frame; its jump does, one at a time', () => {
     jest.useFakeTimers();
     try {
       const frames = jest.spyOn(global, 'requestAnimationFrame');
+      const jumps = jest.spyOn(Animated, 'timing');
       render(<NewQuestionButton onPress={() => undefined} />);
       act(() => HomeActions.changeTab('TAB_VIDEOS'));
       act(() => jest.advanceTimersByTime(BOUNCE_PAUSE_MS - 100));
       expect(frames).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(200));
       expect(frames).toHaveBeenCalled();
+      // The first bounce and the one started by the change of tab are one.
+      expect(jumps).toHaveBeenCalledTimes(1);
+      // Home covered and back during a pause: one bounce follows, not two.
+      act(() => jest.advanceTimersByTime(BOUNCE_JUMP_MS + 100));
+      act(() => NavigationActions.navigate({ route: Routes.ROUTE_HELP }));
+      act(() => NavigationActions.back());
+      act(() => jest.advanceTimersByTime(BOUNCE_PAUSE_MS + 100));
+      expect(jumps).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
