@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, openAfterTour, settled, signIn, test } from './fixtures';
 import { openTab } from './personalHelpers';
+import { QUIZZES } from '../src/content/quiz/QuizData';
 import { misfitTexts } from './textFit';
 
 // The browser's root text at twice its usual size, as a child's text-size
@@ -82,6 +83,8 @@ test.describe('display: high contrast and larger text', () => {
   test('at 200% root text every screen wraps its texts: nothing cut off, overlapping or out of its box', async ({
     page,
   }) => {
+    // It walks every screen, and plays every quiz.
+    test.slow();
     await doubleRootText(page);
     await openApp(page);
     await expect(page.getByTestId('tour.screen')).toBeVisible();
@@ -160,11 +163,20 @@ test.describe('display: high contrast and larger text', () => {
     await expectFitting(page, 'profile');
     await page.keyboard.press('Escape');
 
+    // Every quiz, as the deck deals them: their titles and questions differ.
     await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
-    await expect(page.getByTestId('quiz.question')).toBeVisible();
-    await expectFitting(page, 'quiz');
-    await page.getByTestId('quiz.answer.0').click();
-    await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
-    await expectFitting(page, 'quiz answer');
+    const seen = new Set<string>();
+    for (let played = 0; seen.size < QUIZZES.length && played < 4 * QUIZZES.length; played += 1) {
+      await expect(page.getByTestId('quiz.question')).toBeVisible();
+      const title = (await page.getByTestId('quiz.title').textContent()) ?? '';
+      const first = !seen.has(title);
+      seen.add(title);
+      if (first) await expectFitting(page, `quiz "${title}"`);
+      await page.getByTestId('quiz.answer.0').click();
+      await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
+      if (first) await expectFitting(page, `quiz answer "${title}"`);
+      await page.getByRole('button', { name: 'Seguir jugando' }).click();
+    }
+    expect(seen.size).toBe(QUIZZES.length);
   });
 });

@@ -12,7 +12,7 @@ import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizTexts } from './QuizTexts';
 import { quizTheme } from '../img/quiz/QuizThemes';
-import { themedStyles } from '../shared/theme';
+import { fittingWords, themedStyles } from '../shared/theme';
 
 // The six orders of the three answers, left to right.
 export const ANSWER_ORDERS = ['0-1-2', '0-2-1', '1-0-2', '1-2-0', '2-0-1', '2-1-0'] as const;
@@ -92,7 +92,13 @@ export function QuizScreen({ quiz }: { quiz: Quiz }) {
       <View style={styles.bottom}>
         <View style={styles.block}>
           <Text
-            style={[styles.title, { color: theme.titleColor }]}
+            style={[
+              styles.title,
+              {
+                color: theme.titleColor,
+                fontSize: fittingWords(styles.title.fontSize, BLOCK_WIDTH, quiz.title),
+              },
+            ]}
             accessibilityRole="header"
             testID="quiz.title"
           >
@@ -121,10 +127,12 @@ export function QuizScreen({ quiz }: { quiz: Quiz }) {
   );
 }
 
+const BLOCK_WIDTH = styleHelper.colWithMargin(10, 10, 10, 1);
+
 const styles = themedStyles(() => ({
   screen: { flex: 1, overflow: 'hidden' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  block: { width: styleHelper.colWithMargin(10, 10, 10, 1), alignItems: 'center' },
+  block: { width: BLOCK_WIDTH, alignItems: 'center' },
   title: {
     fontSize: styleHelper.rem(1.5),
     fontWeight: '300',
