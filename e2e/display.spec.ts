@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, openApp, openAfterTour, settled, signIn, test } from './fixtures';
-import { openTab } from './personalHelpers';
+import { openTab, playEveryQuiz } from './personalHelpers';
 import { QUIZZES } from '../src/content/quiz/QuizData';
 import { misfitTexts } from './textFit';
 
@@ -163,20 +163,10 @@ test.describe('display: high contrast and larger text', () => {
     await expectFitting(page, 'profile');
     await page.keyboard.press('Escape');
 
-    // Every quiz, as the deck deals them: their titles and questions differ.
+    // Every quiz: their titles, questions and answers differ.
     await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
-    const seen = new Set<string>();
-    for (let played = 0; seen.size < QUIZZES.length && played < 4 * QUIZZES.length; played += 1) {
-      await expect(page.getByTestId('quiz.question')).toBeVisible();
-      const title = (await page.getByTestId('quiz.title').textContent()) ?? '';
-      const first = !seen.has(title);
-      seen.add(title);
-      if (first) await expectFitting(page, `quiz "${title}"`);
-      await page.getByTestId('quiz.answer.0').click();
-      await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
-      if (first) await expectFitting(page, `quiz answer "${title}"`);
-      await page.getByRole('button', { name: 'Seguir jugando' }).click();
-    }
-    expect(seen.size).toBe(QUIZZES.length);
+    await playEveryQuiz(page, QUIZZES.length, (title, step) =>
+      expectFitting(page, `quiz ${step} "${title}"`),
+    );
   });
 });

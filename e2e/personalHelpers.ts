@@ -15,6 +15,29 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await settled(page.getByTestId('home.pager'));
 }
 
+// From a quiz on screen, plays on as the deck deals them until every quiz
+// has been on screen once; `visit` sees each the first time, on its question
+// and then on its answer.
+export async function playEveryQuiz(
+  page: Page,
+  count: number,
+  visit: (title: string, step: 'question' | 'answer') => Promise<void>,
+): Promise<void> {
+  const seen = new Set<string>();
+  for (let played = 0; seen.size < count && played < 4 * count; played += 1) {
+    await expect(page.getByTestId('quiz.question')).toBeVisible();
+    const title = (await page.getByTestId('quiz.title').textContent()) ?? '';
+    const first = !seen.has(title);
+    seen.add(title);
+    if (first) await visit(title, 'question');
+    await page.getByTestId('quiz.answer.0').click();
+    await expect(page.getByRole('button', { name: 'Seguir jugando' })).toBeVisible();
+    if (first) await visit(title, 'answer');
+    await page.getByRole('button', { name: 'Seguir jugando' }).click();
+  }
+  expect(seen.size).toBe(count);
+}
+
 export interface ServiceVideo {
   id: number;
   title: string;

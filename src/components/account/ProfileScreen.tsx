@@ -12,7 +12,8 @@ import { SubmitButton } from '../shared/SubmitButton';
 import { styleHelper } from '../shared/styleHelper';
 import { AvatarCell } from './AvatarCell';
 import { ProfileTexts } from './ProfileTexts';
-import { themedStyles } from '../shared/theme';
+import { styleDimension } from '../shared/styleDimension';
+import { fittingWords, themedStyles } from '../shared/theme';
 
 const SAVE_TRIPLE = {
   screen: 'edit_profile',
@@ -49,6 +50,8 @@ export function ProfileScreen() {
     );
   };
 
+  const ageLine = `${user.age ?? ''}${ProfileTexts.years}`;
+  const countryName = CountryTable.getCountryName(user.country);
   return (
     <View style={styles.screen} testID="profile.screen">
       <SubScreenTopBar title={ProfileTexts.title} />
@@ -62,16 +65,24 @@ export function ProfileScreen() {
             testID="profile.picture"
           />
           <View style={styles.data}>
-            <Text style={styles.username} testID="profile.username">
+            <Text
+              style={[styles.username, fitting(styles.username, user.username)]}
+              testID="profile.username"
+            >
               {user.username}
             </Text>
-            <Text style={styles.text}>{ProfileTexts.password}</Text>
-            <Text style={styles.text} testID="profile.age">
-              {`${user.age ?? ''}${ProfileTexts.years}`}
+            <Text style={[styles.text, fitting(styles.text, ProfileTexts.password)]}>
+              {ProfileTexts.password}
+            </Text>
+            <Text style={[styles.text, fitting(styles.text, ageLine)]} testID="profile.age">
+              {ageLine}
             </Text>
             <View style={styles.country}>
-              <Text style={styles.text} testID="profile.country">
-                {CountryTable.getCountryName(user.country)}
+              <Text
+                style={[styles.text, fitting(styles.text, countryName)]}
+                testID="profile.country"
+              >
+                {countryName}
               </Text>
               <Image
                 source={CountryTable.getCountryIcon(user.country)}
@@ -115,6 +126,11 @@ export function ProfileScreen() {
 const rem = styleHelper.rem;
 const margin = styleHelper.margin;
 const PICTURE = styleHelper.col(5.2, 5, 5);
+// The column of texts beside the picture; a word there cannot wrap.
+const DATA_WIDTH = styleDimension.deviceWidth - PICTURE - 3 * margin(1);
+const fitting = (style: { fontSize: number }, text: string) => ({
+  fontSize: fittingWords(style.fontSize, DATA_WIDTH, text),
+});
 const BUTTON_HEIGHT = rem(0.8) * 1.3 + rem(1.2);
 
 const styles = themedStyles((palette) => ({

@@ -7,7 +7,8 @@ import { SharedTexts } from '../shared/SharedTexts';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { styleHelper } from '../shared/styleHelper';
 import { HelpTexts } from './HelpTexts';
-import { themedStyles } from '../shared/theme';
+import { styleDimension } from '../shared/styleDimension';
+import { fittingWords, themedStyles } from '../shared/theme';
 
 // The prepared e-mail names the support address in its body and leaves the
 // recipient to the child, who copies the address there.
@@ -42,13 +43,23 @@ export function HelpScreen() {
           accessibilityRole="link"
           accessibilityLabel={`${HelpTexts.addressLabel} ${address}`}
         >
-          <Text style={styles.address}>{address}</Text>
+          <Text
+            style={[
+              styles.address,
+              { fontSize: fittingWords(styles.address.fontSize, ADDRESS_WIDTH, address) },
+            ]}
+          >
+            {address}
+          </Text>
         </TouchableOpacity>
         <Text style={[styles.text, styles.block]}>{HelpTexts.thanks}</Text>
       </View>
     </View>
   );
 }
+
+// An address has no place to wrap: enlarged, it grows only as far as it fits.
+const ADDRESS_WIDTH = styleDimension.deviceWidth - 2 * styleHelper.margin(1);
 
 const styles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.yellow },

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { styleHelper } from '../shared/styleHelper';
-import { themedStyles } from '../shared/theme';
+import { fittingWords, theme, themedStyles } from '../shared/theme';
 
 export interface QuizAnswerButtonProps {
   text: string;
@@ -37,13 +37,25 @@ export function QuizAnswerButton({
       // The width is the whole button's, so three fit side by side.
       style={({ pressed }) => [styles.button, { width, marginBottom }, pressed && styles.pressed]}
     >
-      <Text
-        style={[styles.text, { fontSize: styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) }]}
-      >
-        {text}
-      </Text>
+      <Text style={[styles.text, { fontSize: answerSize(text, width) }]}>{text}</Text>
     </Pressable>
   );
+}
+
+const PADDING = styleHelper.margin(1);
+// A short word may be mostly wide letters ("Thomas"): more room is kept
+// for each of its letters than for those of a long word, which average out.
+const SHORT_WORD = 7;
+const SHORT_WORD_LETTER_WIDTH = 0.8;
+const LETTER_WIDTH = 0.66;
+
+// A long answer is drawn smaller; enlarged with the other texts, and never
+// so large that its longest word has to be cut across two lines.
+function answerSize(text: string, width: number): number {
+  const size = styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) * theme().textScale;
+  const longest = Math.max(...text.split(/\s+/).map((word) => word.length));
+  const letter = longest <= SHORT_WORD ? SHORT_WORD_LETTER_WIDTH : LETTER_WIDTH;
+  return fittingWords(size, width - 2 * PADDING, text, letter);
 }
 
 const styles = themedStyles((palette) => ({
@@ -55,7 +67,7 @@ const styles = themedStyles((palette) => ({
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
-    paddingHorizontal: styleHelper.margin(1),
+    paddingHorizontal: PADDING,
     paddingVertical: styleHelper.margin(0.6),
     justifyContent: 'center',
   },

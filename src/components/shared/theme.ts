@@ -132,7 +132,12 @@ export function textLines(lines: number): number | undefined {
 // word of its text fits the width it has (a bold letter is at most this many
 // text sizes wide).
 const BOLD_LETTER_WIDTH = 0.66;
-export function fittingWords(fontSize: number, width: number, text: string): number {
+export function fittingWords(
+  fontSize: number,
+  width: number,
+  text: string,
+  letterWidth = BOLD_LETTER_WIDTH,
+): number {
   const longest = Math.max(...text.split(/\s+/).map((word) => word.length));
-  return Math.min(fontSize, width / (longest * BOLD_LETTER_WIDTH));
+  return Math.min(fontSize, width / (longest * letterWidth));
 }
