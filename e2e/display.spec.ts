@@ -80,93 +80,95 @@ test.describe('display: high contrast and larger text', () => {
     await expectFitting(page, 'home videos');
   });
 
-  test('at 200% root text every screen wraps its texts: nothing cut off, overlapping or out of its box', async ({
-    page,
-  }) => {
-    // It walks every screen, and plays every quiz.
-    test.slow();
-    await doubleRootText(page);
-    await openApp(page);
-    await expect(page.getByTestId('tour.screen')).toBeVisible();
-    await settled(page.getByTestId('tour.screen'));
-    await expectFitting(page, 'tour');
-    await openAfterTour(page);
-    await expect(page.getByTestId('login.screen')).toBeVisible();
-    await expectFitting(page, 'login');
-    await page.getByTestId('login.signup').click();
-    await expect(page.getByTestId('signup.screen')).toBeVisible();
-    await expectFitting(page, 'signup');
+  for (const rootText of ['100%', '200%'] as const) {
+    test(`at ${rootText} root text every screen wraps its texts: nothing cut off, overlapping or out of its box`, async ({
+      page,
+    }) => {
+      // It walks every screen, and plays every quiz.
+      test.slow();
+      if (rootText === '200%') await doubleRootText(page);
+      await openApp(page);
+      await expect(page.getByTestId('tour.screen')).toBeVisible();
+      await settled(page.getByTestId('tour.screen'));
+      await expectFitting(page, 'tour');
+      await openAfterTour(page);
+      await expect(page.getByTestId('login.screen')).toBeVisible();
+      await expectFitting(page, 'login');
+      await page.getByTestId('login.signup').click();
+      await expect(page.getByTestId('signup.screen')).toBeVisible();
+      await expectFitting(page, 'signup');
 
-    await signIn(page);
-    await settled(page.getByTestId('home.pager'));
-    await expectFitting(page, 'home summary');
-    for (const tab of ['videos', 'questions', 'profile']) {
-      await openTab(page, tab);
+      await signIn(page);
       await settled(page.getByTestId('home.pager'));
-      await expectFitting(page, `home ${tab}`);
-    }
+      await expectFitting(page, 'home summary');
+      for (const tab of ['videos', 'questions', 'profile']) {
+        await openTab(page, tab);
+        await settled(page.getByTestId('home.pager'));
+        await expectFitting(page, `home ${tab}`);
+      }
 
-    await openTab(page, 'videos');
-    await page
-      .getByTestId(/^video\.item\.\d+$/)
-      .first()
-      .click();
-    await expect(page.getByTestId('video.player')).toBeVisible();
-    await settled(page.getByTestId('video.detail.details'));
-    await expectFitting(page, 'video detail');
-    await page.keyboard.press('Escape');
-
-    await openTab(page, 'questions');
-    await page
-      .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
-      .first()
-      .click();
-    await expect(page.getByTestId('question.detail.title')).toBeVisible();
-    await expectFitting(page, 'question detail');
-    await page.keyboard.press('Escape');
-
-    await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
-    await expectFitting(page, 'ask menu');
-    await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
-    await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
-    await expectFitting(page, 'ask subject');
-    await page.getByRole('button', { name: 'Matemática', exact: true }).click();
-    await expect(page.getByTestId('questionSubmit.screen')).toBeVisible();
-    await expectFitting(page, 'ask writing');
-    await openApp(page);
-    await expect(page.getByTestId('home.screen')).toBeVisible();
-
-    await openTab(page, 'videos');
-    await page.getByRole('search').first().click();
-    await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
-    await expectFitting(page, 'suggestions');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('searchResult.list')).toBeVisible();
-    await expectFitting(page, 'search results');
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-
-    for (const [entry, screen] of [
-      ['Historial', 'history.screen'],
-      ['¡Me gusta!', 'liked.screen'],
-      ['Videos Descargados', 'downloads.screen'],
-      ['Ayuda', 'help.screen'],
-    ]) {
-      await openTab(page, 'profile');
-      await page.getByTestId('home.user').getByRole('button', { name: entry }).click();
-      await expect(page.getByTestId(screen)).toBeVisible();
-      await expectFitting(page, screen);
+      await openTab(page, 'videos');
+      await page
+        .getByTestId(/^video\.item\.\d+$/)
+        .first()
+        .click();
+      await expect(page.getByTestId('video.player')).toBeVisible();
+      await settled(page.getByTestId('video.detail.details'));
+      await expectFitting(page, 'video detail');
       await page.keyboard.press('Escape');
-    }
-    await openTab(page, 'profile');
-    await page.getByTestId('user.profile').click();
-    await expectFitting(page, 'profile');
-    await page.keyboard.press('Escape');
 
-    // Every quiz: their titles, questions and answers differ.
-    await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
-    await playEveryQuiz(page, QUIZZES.length, (title, step) =>
-      expectFitting(page, `quiz ${step} "${title}"`),
-    );
-  });
+      await openTab(page, 'questions');
+      await page
+        .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+        .first()
+        .click();
+      await expect(page.getByTestId('question.detail.title')).toBeVisible();
+      await expectFitting(page, 'question detail');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
+      await expectFitting(page, 'ask menu');
+      await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
+      await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
+      await expectFitting(page, 'ask subject');
+      await page.getByRole('button', { name: 'Matemática', exact: true }).click();
+      await expect(page.getByTestId('questionSubmit.screen')).toBeVisible();
+      await expectFitting(page, 'ask writing');
+      await openApp(page);
+      await expect(page.getByTestId('home.screen')).toBeVisible();
+
+      await openTab(page, 'videos');
+      await page.getByRole('search').first().click();
+      await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
+      await expectFitting(page, 'suggestions');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('searchResult.list')).toBeVisible();
+      await expectFitting(page, 'search results');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      for (const [entry, screen] of [
+        ['Historial', 'history.screen'],
+        ['¡Me gusta!', 'liked.screen'],
+        ['Videos Descargados', 'downloads.screen'],
+        ['Ayuda', 'help.screen'],
+      ]) {
+        await openTab(page, 'profile');
+        await page.getByTestId('home.user').getByRole('button', { name: entry }).click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await expectFitting(page, screen);
+        await page.keyboard.press('Escape');
+      }
+      await openTab(page, 'profile');
+      await page.getByTestId('user.profile').click();
+      await expectFitting(page, 'profile');
+      await page.keyboard.press('Escape');
+
+      // Every quiz: their titles, questions and answers differ.
+      await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
+      await playEveryQuiz(page, QUIZZES.length, (title, step) =>
+        expectFitting(page, `quiz ${step} "${title}"`),
+      );
+    });
+  }
 });

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { QUIZZES } from '../src/content/quiz/QuizData';
 import { expect, openApp, settled, shotsDir, signIn, test } from './fixtures';
-import { playEveryQuiz } from './personalHelpers';
-import { misfitTexts } from './textFit';
 
 const SHOTS = shotsDir('quiz');
 
@@ -107,14 +104,6 @@ test.describe('quizzes', () => {
     await tabTo('Cerrar el juego');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('home.screen')).toBeVisible();
-  });
-
-  test('every quiz fits its screen: no answer or title has a word cut in two', async ({ page }) => {
-    test.slow();
-    await openQuiz10(page);
-    await playEveryQuiz(page, QUIZZES.length, async (title, step) => {
-      expect(await misfitTexts(page), `quiz ${step} "${title}"`).toEqual([]);
-    });
   });
 
   test('a narrow window keeps the question and the answers on screen', async ({ page }) => {

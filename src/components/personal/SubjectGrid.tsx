@@ -18,6 +18,7 @@ export const GRID_SUBJECTS: readonly { label: string; subject: SubjectKey }[] = 
 
 const ICON_SIZE = styleHelper.rem(3.5);
 
+const CELL = styleHelper.col(3, 3, 3);
 const HALF_ROW = styleDimension.deviceWidth / 2 - 2 * styleHelper.rem(0.2);
 const ALL_LABELS = GRID_SUBJECTS.map(({ label }) => label).join(' ');
 
@@ -27,9 +28,11 @@ export function SubjectGrid({
   onSubjectSelect: (subject: SubjectKey) => void;
 }) {
   const enlarged = textsEnlarged();
-  const labelSize = enlarged
-    ? { fontSize: fittingWords(styles.label.fontSize, HALF_ROW, ALL_LABELS) }
-    : null;
+  // The names keep one size, which their longest word fits ("Matemática"
+  // runs out of a quarter of the row at the usual size too).
+  const labelSize = {
+    fontSize: fittingWords(styles.label.fontSize, enlarged ? HALF_ROW : CELL, ALL_LABELS),
+  };
   return (
     <View style={[styles.grid, enlarged && styles.gridOfTwo]} testID="subjectGrid">
       {GRID_SUBJECTS.map(({ label, subject }) => (
@@ -59,7 +62,7 @@ const styles = themedStyles(() => ({
     marginHorizontal: styleHelper.margin(1),
   },
   cell: {
-    width: styleHelper.col(3, 3, 3),
+    width: CELL,
     marginVertical: styleHelper.margin(1),
     alignItems: 'center',
   },
