@@ -49,7 +49,10 @@ function consoleLines(page: Page): string[] {
 const lastRender = (lines: string[]) => lines.filter((line) => line.includes('HOME RENDER')).pop();
 
 async function restsInView(page: Page, control: Locator): Promise<boolean> {
-  await settled(control);
+  // Once in a few full runs the control was still moving after three
+  // minutes; one not at rest after ten seconds is looked at where it is,
+  // and the caller scrolls to it again.
+  await Promise.race([settled(control), page.waitForTimeout(10_000)]);
   const box = await control.boundingBox();
   const view = page.viewportSize();
   return !!box && !!view && box.y >= 0 && box.y + box.height <= view.height;
