@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { styleHelper } from '../shared/styleHelper';
-import { fittingWords, theme, themedStyles } from '../shared/theme';
+import { fittingWords, longestWord, themedStyles } from '../shared/theme';
 
 export interface QuizAnswerButtonProps {
   text: string;
@@ -47,15 +47,13 @@ const PADDING = styleHelper.margin(1);
 // for each of its letters than for those of a long word, which average out.
 const SHORT_WORD = 7;
 const SHORT_WORD_LETTER_WIDTH = 0.8;
-const LETTER_WIDTH = 0.66;
 
-// A long answer is drawn smaller; enlarged with the other texts, and never
-// so large that its longest word has to be cut across two lines.
+// A long answer is drawn smaller, and never so large that its longest word
+// has to be cut across two lines.
 function answerSize(text: string, width: number): number {
-  const size = styleHelper.rem(text.length > LONG_TEXT ? 0.6 : 0.7) * theme().textScale;
-  const longest = Math.max(...text.split(/\s+/).map((word) => word.length));
-  const letter = longest <= SHORT_WORD ? SHORT_WORD_LETTER_WIDTH : LETTER_WIDTH;
-  return fittingWords(size, width - 2 * PADDING, text, letter);
+  const size = (text.length > LONG_TEXT ? styles.longText : styles.text).fontSize;
+  const short = longestWord(text) <= SHORT_WORD;
+  return fittingWords(size, width - 2 * PADDING, text, short ? SHORT_WORD_LETTER_WIDTH : undefined);
 }
 
 const styles = themedStyles((palette) => ({
@@ -72,5 +70,11 @@ const styles = themedStyles((palette) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  text: { color: palette.paper, textAlign: 'center', fontWeight: 'normal' },
+  text: {
+    color: palette.paper,
+    textAlign: 'center',
+    fontWeight: 'normal',
+    fontSize: styleHelper.rem(0.7),
+  },
+  longText: { fontSize: styleHelper.rem(0.6) },
 }));

@@ -138,6 +138,10 @@ export function fittingWords(
   text: string,
   letterWidth = BOLD_LETTER_WIDTH,
 ): number {
-  const longest = Math.max(...text.split(/\s+/).map((word) => word.length));
-  return Math.min(fontSize, width / (longest * letterWidth));
+  return Math.min(fontSize, width / (longestWord(text) * letterWidth));
+}
+
+// The letters of the text's longest word.
+export function longestWord(text: string): number {
+  return Math.max(...text.split(/\s+/).map((word) => word.length));
 }
