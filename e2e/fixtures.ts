@@ -291,7 +291,14 @@ export async function scrollToRow(page: Page, list: string, row: Locator): Promi
   await expect
     .poll(
       async () => {
-        if ((await row.count()) > 0) return true;
+        // Drawn, it is brought into view at once: a wheel's scroll still
+        // running may carry it out of the rows the list keeps drawn.
+        if ((await row.count()) > 0) {
+          return row.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(
+            () => true,
+            () => false,
+          );
+        }
         if (await more.isVisible()) {
           const end = await more.boundingBox();
           if (end && end.y + end.height <= page.viewportSize()!.height) {
@@ -306,5 +313,4 @@ export async function scrollToRow(page: Page, list: string, row: Locator): Promi
       { timeout: 45_000 },
     )
     .toBe(true);
-  await row.scrollIntoViewIfNeeded();
 }
