@@ -49,12 +49,7 @@ function consoleLines(page: Page): string[] {
 const lastRender = (lines: string[]) => lines.filter((line) => line.includes('HOME RENDER')).pop();
 
 async function restsInView(page: Page, control: Locator): Promise<boolean> {
-  // Once in a few full runs the control was still moving after three
-  // minutes; one not at rest after ten seconds is looked at where it is,
-  // and the caller scrolls to it again.
-  // (The wait left behind ends with the page.)
-  const rest = settled(control).catch(() => undefined);
-  await Promise.race([rest, page.waitForTimeout(10_000)]);
+  await settled(control);
   const box = await control.boundingBox();
   const view = page.viewportSize();
   return !!box && !!view && box.y >= 0 && box.y + box.height <= view.height;

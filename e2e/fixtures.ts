@@ -144,6 +144,9 @@ export async function settled(locator: Locator): Promise<void> {
         let last = '';
         let since = performance.now();
         let frames = 0;
+        // Three flows once waited here for minutes on a control that did not
+        // come to rest; past ten seconds the caller looks at it as it is.
+        setTimeout(done, 10_000);
         const frame = () => {
           const box = JSON.stringify([
             element.getBoundingClientRect(),
