@@ -146,8 +146,13 @@ export async function settled(locator: Locator): Promise<void> {
         let frames = 0;
         // Three flows once waited here for minutes on a control that did not
         // come to rest; past ten seconds the caller looks at it as it is.
-        setTimeout(done, 10_000);
+        let over = false;
+        setTimeout(() => {
+          over = true;
+          done();
+        }, 10_000);
         const frame = () => {
+          if (over) return;
           const box = JSON.stringify([
             element.getBoundingClientRect(),
             element.scrollLeft,
