@@ -5,6 +5,8 @@ import { expect, openApp, openAfterTour, settled, signIn, test } from './fixture
 import { openTab, playEveryQuiz } from './personalHelpers';
 import { QUIZZES } from '../src/content/quiz/QuizData';
 import { misfitTexts } from './textFit';
+import { questionTitles } from '../server/src/catalogue/questionTexts';
+import { videoEntries } from '../server/src/catalogue/videoTitles';
 
 // The browser's root text at twice its usual size, as a child's text-size
 // setting of 200% gives it, from the page's first drawing.
@@ -18,6 +20,35 @@ async function doubleRootText(page: Page): Promise<void> {
 
 async function expectFitting(page: Page, screen: string, testID?: string): Promise<void> {
   expect(await misfitTexts(page, testID), screen).toEqual([]);
+}
+
+// The longest words of the service's titles, the longest first.
+const longestWords = (titles: string[]) =>
+  [...new Set(titles.flatMap((title) => title.split(/\s+/)))].sort((a, b) => b.length - a.length);
+const VIDEO_WORDS = longestWords(
+  Object.values(videoEntries).flatMap((entries) => entries.map((entry) => entry.title)),
+);
+const QUESTION_WORDS = longestWords(Object.values(questionTitles).flat());
+
+// Every record of the lists' first pages is titled with the longest words
+// (the lists show a shuffled part of the page): in a short title, drawn at
+// the usual size, and in a long one, drawn smaller.
+async function withLongestWords(page: Page): Promise<void> {
+  for (const [path, words] of [
+    [/\/v2\/videos\?/, VIDEO_WORDS],
+    [/\/v2\/questions\?/, QUESTION_WORDS],
+  ] as const) {
+    const titles = [words.slice(0, 2).join(' '), words.slice(0, 6).join(' ')];
+    await page.route(path, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { response: { title?: string }[] };
+      body.response = body.response.map((record, index) => ({
+        ...record,
+        title: titles[index % 2],
+      }));
+      await route.fulfill({ response, json: body });
+    });
+  }
 }
 
 // The colour of a tab's word that is not the tab in view: the yellow's
@@ -78,6 +109,26 @@ test.describe('display: high contrast and larger text', () => {
     await expectFitting(page, 'user tab');
     await openTab(page, 'videos');
     await expectFitting(page, 'home videos');
+  });
+
+  test('at 200% root text the longest words of the titles fit whole in the rows of the lists', async ({
+    page,
+  }) => {
+    await doubleRootText(page);
+    // Tall enough for a whole first page of rows on screen at once.
+    await page.setViewportSize({ width: 412, height: 8000 });
+    await withLongestWords(page);
+    await signIn(page);
+    for (const [tab, row] of [
+      ['videos', /^video\.item\.\d+\.title$/],
+      ['questions', /^question\.(item|teacherItem)\.\d+\.title$/],
+    ] as const) {
+      await openTab(page, tab);
+      const word = (tab === 'videos' ? VIDEO_WORDS : QUESTION_WORDS)[0]!;
+      await expect(page.getByTestId(row).filter({ hasText: word }).first()).toBeVisible();
+      await settled(page.getByTestId('home.pager'));
+      await expectFitting(page, `home ${tab}`, `${tab}.list`);
+    }
   });
 
   for (const rootText of ['100%', '200%'] as const) {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 // The texts on screen (inside the element with the testID, or the whole
 // page) that do not fit: cut off by their own box, running out of a box that
-// holds them, or lying over another text. Each finding names the text.
+// holds them, lying over another text, or with a word cut in two across
+// lines. Each finding names the text.
 export function misfitTexts(page: Page, testID?: string): Promise<string[]> {
   return page.evaluate((scope) => {
     const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document.body;
@@ -58,6 +59,28 @@ export function misfitTexts(page: Page, testID?: string): Promise<string[]> {
           break;
         }
       }
+    }
+    // A run of letters or digits on two lines: the box is too narrow for it.
+    for (const text of texts) {
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      let cut: string | undefined;
+      for (let node = walker.nextNode(); node && !cut; node = walker.nextNode()) {
+        for (const match of (node.nodeValue ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(
+            [...range.getClientRects()]
+              .filter((rect) => rect.width > 0)
+              .map((rect) => Math.round(rect.top)),
+          );
+          if (lines.size > 1) {
+            cut = match[0];
+            break;
+          }
+        }
+      }
+      if (cut) found.push(`${name(text)} cuts the word "${cut}" in two`);
     }
     for (let i = 0; i < texts.length; i += 1) {
       const a = texts[i]!.getBoundingClientRect();

@@ -17,7 +17,8 @@ import { useDialogFocus } from '../shared/useKeyboardFocus';
 import { RippleTouchArea } from './RippleTouchArea';
 import { uiText } from '../shared/UiTexts';
 import { stylesOfColour } from './colourStyles';
-import { textLines, theme, themedStyles } from '../shared/theme';
+import { styleDimension } from '../shared/styleDimension';
+import { fittingWords, textLines, theme, themedStyles } from '../shared/theme';
 
 const LONG_TITLE = 55;
 
@@ -115,10 +116,7 @@ function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline:
               {getSubjectName(video.course).toUpperCase()}
             </Text>
           )}
-          <Text
-            style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
-            testID={`${testID}.title`}
-          >
+          <Text style={[styles.title, titleSize(title)]} testID={`${testID}.title`}>
             {title}
           </Text>
           <Text style={styles.age} testID={`${testID}.age`}>
@@ -208,6 +206,17 @@ export const VideoItem = memo(function VideoItem({
 
 const rem = styleHelper.rem;
 const THUMBNAIL_WIDTH = rem(6.2);
+// What the title has beside the picture, inside the lists' side margins.
+const DETAILS_PADDING = rem(0.5);
+const TITLE_WIDTH =
+  styleDimension.deviceWidth - 2 * rem(0.4) - THUMBNAIL_WIDTH - 2 * DETAILS_PADDING;
+
+// A long title is drawn smaller; a word too long for the title's width (a
+// larger text size) makes it smaller still, so that no word is cut in two.
+function titleSize(title: string) {
+  const size = title.length > LONG_TITLE ? styles.longTitle.fontSize : styles.title.fontSize;
+  return { fontSize: fittingWords(size, TITLE_WIDTH, title) };
+}
 
 const styles = themedStyles((palette) => ({
   card: {
@@ -230,7 +239,7 @@ const styles = themedStyles((palette) => ({
   picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   offlinePicture: { width: rem(2.6), height: rem(2.6), opacity: 0.9 },
   playMark: { position: 'absolute', width: rem(1.6), height: rem(1.6) },
-  details: { flex: 1, paddingHorizontal: rem(0.5), paddingVertical: rem(0.35) },
+  details: { flex: 1, paddingHorizontal: DETAILS_PADDING, paddingVertical: rem(0.35) },
   subject: {
     fontSize: rem(0.55),
     fontWeight: 'bold',

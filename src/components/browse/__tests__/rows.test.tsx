@@ -116,21 +116,25 @@ describe('QuestionItem and TeacherQuestionItem', () => {
 });
 
 describe('VideoItem', () => {
+  const titleSize = (id: number, title: string) => {
+    const { getByTestId, unmount } = render(
+      <VideoItem video={video({ id, title })} onVideoPress={jest.fn()} />,
+    );
+    expect(getByTestId(`video.item.${id}.title`)).toHaveTextContent(title);
+    const size = StyleSheet.flatten(getByTestId(`video.item.${id}.title`).props.style).fontSize;
+    unmount();
+    return size;
+  };
+
   test('a title of 56 units is drawn smaller than one of 55, both whole', () => {
-    const sizeOf = (length: number) => {
-      const title = 't'.repeat(length);
-      const { getByTestId, unmount } = render(
-        <VideoItem video={video({ id: length, title })} onVideoPress={jest.fn()} />,
-      );
-      expect(getByTestId(`video.item.${length}.title`)).toHaveTextContent(title);
-      const size = StyleSheet.flatten(
-        getByTestId(`video.item.${length}.title`).props.style,
-      ).fontSize;
-      unmount();
-      return size;
-    };
+    const sizeOf = (length: number) => titleSize(length, 'soles '.repeat(10).slice(0, length));
     expect(sizeOf(55)).toBe(sizeOf(1));
     expect(sizeOf(56)).toBeLessThan(sizeOf(55));
+  });
+
+  test('a word too long for the width beside the picture makes the title smaller, not cut', () => {
+    const usual = titleSize(1, 'Los volcanes');
+    expect(titleSize(2, `Los ${'volcanes'.repeat(4)}`)).toBeLessThan(usual);
   });
 
   test('the row shows the subject, the thumbnail and the age range "(6- 8 Años)"', () => {
