@@ -111,7 +111,7 @@ test.describe('display: high contrast and larger text', () => {
     await expectFitting(page, 'home videos');
   });
 
-  test('at 200% root text the longest words of the titles fit whole in the rows of the lists', async ({
+  test('at 200% root text the longest words of the titles fit whole in the rows of the lists and on the screens they open', async ({
     page,
   }) => {
     await doubleRootText(page);
@@ -129,6 +129,25 @@ test.describe('display: high contrast and larger text', () => {
       await settled(page.getByTestId('home.pager'));
       await expectFitting(page, `home ${tab}`, `${tab}.list`);
     }
+    // And on the screens they open, in the usual window.
+    await page.setViewportSize({ width: 412, height: 900 });
+    await openTab(page, 'videos');
+    await page
+      .getByTestId(/^video\.item\.\d+$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('video.player')).toBeVisible();
+    await settled(page.getByTestId('video.detail.details'));
+    await expect(page.getByTestId('video.detail.details')).toContainText(VIDEO_WORDS[0]!);
+    await expectFitting(page, 'video detail');
+    await page.keyboard.press('Escape');
+    await openTab(page, 'questions');
+    await page
+      .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('question.detail.title')).toContainText(QUESTION_WORDS[0]!);
+    await expectFitting(page, 'question detail');
   });
 
   for (const rootText of ['100%', '200%'] as const) {
