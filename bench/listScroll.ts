@@ -8,8 +8,9 @@
 // (no row, no header or footer) is a blank. The baseline is the same scroll,
 // in the same browser, of a page holding 500 plain text rows. Printed: frames
 // per second, the longest frame and the blank points of each (goals: at
-// least 58 fps, no frame over 50 ms, no blank point), and fps against the
-// baseline's.
+// least 58 fps, no frame over 50 ms, no blank point), and fps and the
+// distance scrolled against the baseline's (a list that moved less than a
+// quarter of the baseline's distance was not put to the test).
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,6 +29,9 @@ const WHEEL_EVERY_MS = 16;
 const SCROLL_MS = 5000;
 const FPS_GOAL = 58;
 const FRAME_GOAL_MS = 50;
+// The share of the bare page's scroll distance a list must cover for its
+// figures to count.
+const LEAST_TRAVEL = 0.25;
 
 interface Scroll {
   fps: number;
@@ -83,7 +87,11 @@ const PROBE = `(() => {
         const y = box.top + (box.height * i) / 6;
         const hit = document.elementFromPoint(box.left + box.width / 2, y);
         points += 1;
-        if (!hit || !hit.closest(rowSelector)) blank += 1;
+        // The list's own boxes (its scroller, its content, the space of a row
+        // not drawn) are its background; a row, the header or the footer is not.
+        const background =
+          !hit || hit === scroller || hit.parentElement === scroller || hit.parentElement?.parentElement === scroller;
+        if (background && !hit?.closest(rowSelector)) blank += 1;
       }
     }, 100);
     return () => {
@@ -355,14 +363,19 @@ async function main(): Promise<void> {
         (entry) => !only || only.some((name: string) => entry.name.startsWith(name)),
       )) {
         const result = await app(browser, host.url, serviceUrl, records, list, kind);
+        // A list that moved only a little under the same input (a wheel or a
+        // fling that hardly reached it) was not put to the test.
+        const travelled = result.scrolledPx / baseline.scrolledPx;
         const met =
-          result.scrolledPx > 0 &&
+          travelled >= LEAST_TRAVEL &&
           result.fps >= FPS_GOAL &&
           result.longestFrameMs <= FRAME_GOAL_MS &&
           result.blank === 0;
         console.log(
-          `  ${kind}, ${list.name}: ${f(result)}; fps against the bare page ${(result.fps / baseline.fps).toFixed(2)} ` +
-            `(goals: at least ${FPS_GOAL} fps, no frame over ${FRAME_GOAL_MS} ms, no blank point) ${met ? 'met' : 'NOT MET'}`,
+          `  ${kind}, ${list.name}: ${f(result)}; fps against the bare page ${(result.fps / baseline.fps).toFixed(2)}, ` +
+            `distance against the bare page ${travelled.toFixed(2)} ` +
+            `(goals: at least ${FPS_GOAL} fps, no frame over ${FRAME_GOAL_MS} ms, no blank point, ` +
+            `a distance of at least ${LEAST_TRAVEL}) ${met ? 'met' : 'NOT MET'}`,
         );
       }
     }
