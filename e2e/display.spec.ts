@@ -22,6 +22,26 @@ async function expectFitting(page: Page, screen: string, testID?: string): Promi
   expect(await misfitTexts(page, testID), screen).toEqual([]);
 }
 
+// The first row of a home list, opened, its screen at rest.
+async function openFirstVideo(page: Page): Promise<void> {
+  await openTab(page, 'videos');
+  await page
+    .getByTestId(/^video\.item\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('video.player')).toBeVisible();
+  await settled(page.getByTestId('video.detail.details'));
+}
+
+async function openFirstQuestion(page: Page): Promise<void> {
+  await openTab(page, 'questions');
+  await page
+    .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('question.detail.title')).toBeVisible();
+}
+
 // The longest words of the service's titles, the longest first.
 const longestWords = (titles: string[]) =>
   [...new Set(titles.flatMap((title) => title.split(/\s+/)))].sort((a, b) => b.length - a.length);
@@ -131,21 +151,11 @@ test.describe('display: high contrast and larger text', () => {
     }
     // And on the screens they open, in the usual window.
     await page.setViewportSize({ width: 412, height: 900 });
-    await openTab(page, 'videos');
-    await page
-      .getByTestId(/^video\.item\.\d+$/)
-      .first()
-      .click();
-    await expect(page.getByTestId('video.player')).toBeVisible();
-    await settled(page.getByTestId('video.detail.details'));
+    await openFirstVideo(page);
     await expect(page.getByTestId('video.detail.details')).toContainText(VIDEO_WORDS[0]!);
     await expectFitting(page, 'video detail');
     await page.keyboard.press('Escape');
-    await openTab(page, 'questions');
-    await page
-      .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
-      .first()
-      .click();
+    await openFirstQuestion(page);
     await expect(page.getByTestId('question.detail.title')).toContainText(QUESTION_WORDS[0]!);
     await expectFitting(page, 'question detail');
   });
@@ -177,22 +187,11 @@ test.describe('display: high contrast and larger text', () => {
         await expectFitting(page, `home ${tab}`);
       }
 
-      await openTab(page, 'videos');
-      await page
-        .getByTestId(/^video\.item\.\d+$/)
-        .first()
-        .click();
-      await expect(page.getByTestId('video.player')).toBeVisible();
-      await settled(page.getByTestId('video.detail.details'));
+      await openFirstVideo(page);
       await expectFitting(page, 'video detail');
       await page.keyboard.press('Escape');
 
-      await openTab(page, 'questions');
-      await page
-        .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
-        .first()
-        .click();
-      await expect(page.getByTestId('question.detail.title')).toBeVisible();
+      await openFirstQuestion(page);
       await expectFitting(page, 'question detail');
       await page.keyboard.press('Escape');
 
