@@ -144,15 +144,14 @@ export async function settled(locator: Locator): Promise<void> {
         let last = '';
         let since = performance.now();
         let frames = 0;
+        let next = 0;
         // Three flows once waited here for minutes on a control that did not
         // come to rest; past ten seconds the caller looks at it as it is.
-        let over = false;
-        setTimeout(() => {
-          over = true;
+        const giveUp = setTimeout(() => {
+          cancelAnimationFrame(next);
           done();
         }, 10_000);
         const frame = () => {
-          if (over) return;
           const box = JSON.stringify([
             element.getBoundingClientRect(),
             element.scrollLeft,
@@ -165,8 +164,12 @@ export async function settled(locator: Locator): Promise<void> {
           } else {
             frames += 1;
           }
-          if (frames >= 5 && performance.now() - since >= 250) done();
-          else requestAnimationFrame(frame);
+          if (frames >= 5 && performance.now() - since >= 250) {
+            clearTimeout(giveUp);
+            done();
+          } else {
+            next = requestAnimationFrame(frame);
+          }
         };
         frame();
       }),
