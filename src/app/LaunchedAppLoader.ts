@@ -3,12 +3,22 @@ import type { ComponentType } from 'react';
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
-// The app behind the splash arrives in one script but runs in two steps,
-// each a task of its own, so neither holds the page for long: first every
-// store (they must register before the first action), then the navigator
-// and the start-up.
+// The app behind the splash arrives in one script but runs in steps, each a
+// task of its own, so none holds the page for long. The stores come first
+// (they must register before the first action); the navigator's libraries
+// run one by one, leaves first, since together they make the longest step;
+// then the navigator and the start-up.
+const STEPS: readonly (() => unknown)[] = [
+  () => require('./launchStores'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/stack'),
+];
+
 export async function loadLaunchedApp(): Promise<ComponentType> {
-  require('./launchStores');
-  await nextTask();
+  for (const step of STEPS) {
+    step();
+    await nextTask();
+  }
   return (require('./LaunchedApp') as typeof import('./LaunchedApp')).LaunchedApp;
 }
