@@ -9,7 +9,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { Logger } from '../core/Logger';
 import { SettingsActions } from '../core/SettingsActions';
@@ -126,9 +126,9 @@ export function AppNavigator() {
         );
       }
       if (keeper.follow(NavigationStore.getRoutes()) && navigation.isReady()) {
-        // Drawn as a transition: a new screen's first drawing gives the page
-        // back every few milliseconds instead of holding it until done.
-        startTransition(() => navigation.reset(toState(keeper.scenes())));
+        // Not as a transition: the stack keeps its state in an external
+        // store, and React draws a change of such a store at once anyway.
+        navigation.reset(toState(keeper.scenes()));
       }
     };
     NavigationStore.addChangeListener(onNavigationChange);
