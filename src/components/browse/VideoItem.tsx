@@ -213,9 +213,14 @@ const TITLE_WIDTH =
 
 // A long title is drawn smaller; a word too long for the title's width (a
 // larger text size) makes it smaller still, so that no word is cut in two.
+// A size that needs no shrinking stays the sheet's own: a row scrolled into
+// view then has no style of its own to resolve.
 function titleSize(title: string) {
-  const size = title.length > LONG_TITLE ? styles.longTitle.fontSize : styles.title.fontSize;
-  return { fontSize: fittingWords(size, TITLE_WIDTH, title) };
+  const long = title.length > LONG_TITLE;
+  const size = long ? styles.longTitle.fontSize : styles.title.fontSize;
+  const fitted = fittingWords(size, TITLE_WIDTH, title);
+  if (fitted < size) return { fontSize: fitted };
+  return long ? styles.longTitle : undefined;
 }
 
 const styles = themedStyles((palette) => ({
