@@ -341,17 +341,44 @@ test.describe('home and its lists', () => {
     });
   }
 
-  test('opening a video moves to its route', async ({ page }) => {
-    await signIn(page);
-    await openTab(page, 'videos');
-    await videoRows(page).first().click();
-    await expect(page.getByTestId('video.detail.screen')).toBeVisible();
-  });
-
-  test('opening a question moves to its route', async ({ page }) => {
-    await signIn(page);
-    await openTab(page, 'questions');
-    await questionRows(page).first().click();
-    await expect(page.getByTestId('question.detail.screen')).toBeVisible();
-  });
+  const OPENINGS = [
+    { what: 'a video', tab: 'videos', rows: videoRows, screen: 'video.detail.screen', key: null },
+    {
+      what: 'a video',
+      tab: 'videos',
+      rows: videoRows,
+      screen: 'video.detail.screen',
+      key: 'Enter',
+    },
+    {
+      what: 'a question',
+      tab: 'questions',
+      rows: questionRows,
+      screen: 'question.detail.screen',
+      key: null,
+    },
+    {
+      what: 'a question',
+      tab: 'questions',
+      rows: questionRows,
+      screen: 'question.detail.screen',
+      key: 'Space',
+    },
+  ];
+  for (const { what, tab, rows, screen, key } of OPENINGS) {
+    test(`opening ${what} ${key ? `with ${key} on its focused row` : 'with a tap'} moves to its route`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await openTab(page, tab);
+      const row = rows(page).first();
+      if (key) {
+        await row.focus();
+        await page.keyboard.press(key);
+      } else {
+        await row.click();
+      }
+      await expect(page.getByTestId(screen)).toBeVisible();
+    });
+  }
 });

@@ -14,7 +14,7 @@ import { themedStyles } from '../shared/theme';
 const MORE_ICON = require('../img/browse/more.png');
 const REFRESH_ICON = require('../img/browse/refresh.png');
 
-// Rows drawn ahead of the visible area: about 500 points on a phone.
+// On the phone, rows drawn ahead of the visible area: about 500 points.
 const WINDOW_SIZE = 3;
 
 export interface ListTabInputs {

@@ -1,15 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
 import type { QuestionRecord } from '../../content/ContentRecords';
 import { getRoundSubjectIcon, getSubject, getSubjectName } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 import { CountryTable } from '../shared/CountryTable';
 import { cutText, ListTexts } from '../shared/ListTexts';
-import { RowPicture } from '../shared/RowPicture';
-import { RippleTouchArea } from './RippleTouchArea';
+import { RowBox, RowPicture, RowPress, RowText } from './RowElements';
 import { stylesOfColour } from './colourStyles';
-import { textLines, theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles } from '../shared/theme';
 
 const TITLE_LONGEST = 80;
 // Long names would push the subject out of the top line.
@@ -35,40 +33,36 @@ interface CardProps extends QuestionItemProps {
 function QuestionCard({ question, onPress, testID, status, corner, textStyle }: CardProps) {
   const colour = stylesOfColour(theme().subjectColor(getSubject(question.course)));
   return (
-    <RippleTouchArea onPress={() => onPress(question)} testID={testID}>
-      <View style={[styles.card, colour.border]}>
-        <View style={styles.topLine}>
-          <Text style={styles.userName} numberOfLines={textLines(1)} testID={`${testID}.user`}>
+    <RowPress onPress={() => onPress(question)} testID={testID}>
+      <RowBox style={[styles.card, colour.border, corner ? styles.cornered : undefined]}>
+        <RowBox style={styles.topLine}>
+          <RowText style={styles.userName} testID={`${testID}.user`}>
             {cutText(question.user?.username, NAME_LONGEST)}
-          </Text>
+          </RowText>
           <RowPicture
             source={CountryTable.getCountryIcon(question.user?.country)}
             style={styles.flag}
             accessibilityLabel={CountryTable.getCountryName(question.user?.country)}
             testID={`${testID}.flag`}
           />
-          <Text
-            style={[styles.subject, colour.text]}
-            numberOfLines={textLines(1)}
-            testID={`${testID}.subject`}
-          >
+          <RowText style={[styles.subject, colour.text]} testID={`${testID}.subject`}>
             {getSubjectName(question.course).toUpperCase()}
-          </Text>
+          </RowText>
           <RowPicture source={getRoundSubjectIcon(question.course)} style={styles.roundIcon} />
-        </View>
-        <Text style={[styles.title, textStyle]} testID={`${testID}.title`}>
+        </RowBox>
+        <RowText style={[styles.title, textStyle]} testID={`${testID}.title`}>
           {cutText(question.title, TITLE_LONGEST)}
-        </Text>
-        <View style={styles.bottomLine}>
+        </RowText>
+        <RowBox style={styles.bottomLine}>
           <RowPicture source={ANSWERS_ICON} style={styles.answersIcon} />
-          <Text style={styles.answerCount} testID={`${testID}.answers`}>
+          <RowText style={styles.answerCount} testID={`${testID}.answers`}>
             {question.answer_count ?? 0}
-          </Text>
+          </RowText>
           {status}
-        </View>
+        </RowBox>
         {corner}
-      </View>
-    </RippleTouchArea>
+      </RowBox>
+    </RowPress>
   );
 }
 
@@ -78,7 +72,7 @@ export const QuestionItem = memo(function QuestionItem(props: QuestionItemProps)
     <QuestionCard
       {...props}
       testID={`question.item.${props.question.id}`}
-      status={<Text style={styles.help}>{ListTexts.helpWithAnswer}</Text>}
+      status={<RowText style={styles.help}>{ListTexts.helpWithAnswer}</RowText>}
     />
   );
 });
@@ -101,11 +95,11 @@ export const TeacherQuestionItem = memo(function TeacherQuestionItem({
       testID={testID}
       textStyle={styles.teacherTitle}
       status={
-        <View style={styles.badge} testID={`${testID}.badge`}>
-          <Text style={styles.badgeText}>
+        <RowBox style={styles.badge} testID={`${testID}.badge`}>
+          <RowText style={styles.badgeText}>
             {sentToProfe === false ? ListTexts.answeredByProfe : ListTexts.sentToProfe}
-          </Text>
-        </View>
+          </RowText>
+        </RowBox>
       }
       corner={<RowPicture source={PROFE_PICTURE} style={styles.profe} testID={`${testID}.profe`} />}
     />
@@ -116,6 +110,8 @@ const rem = styleHelper.rem;
 const PROFE_SIZE = rem(3.4);
 
 const styles = themedStyles((palette) => ({
+  // Nothing reaches its rounded corners, so it does not clip: a box that
+  // clips, or one that is positioned, is a layer of its own in a browser.
   card: {
     backgroundColor: palette.paper,
     borderRadius: rem(0.3),
@@ -125,13 +121,17 @@ const styles = themedStyles((palette) => ({
     paddingBottom: rem(0.45),
     marginVertical: rem(0.25),
     elevation: 1,
-    overflow: 'hidden',
   },
+  // The Profe's corner is drawn inside it.
+  cornered: { position: 'relative' },
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  userName: { fontSize: rem(0.58), color: palette.grey, flexShrink: 1 },
+  // Cut to its longest, the name keeps its width; the subject beside it
+  // gives way on a narrow line.
+  userName: { fontSize: rem(0.58), color: palette.grey, flexShrink: 0 },
   flag: { width: rem(0.9), height: rem(0.6), marginLeft: rem(0.25), marginRight: rem(0.4) },
   // The subject and the answer count take the free width of their lines,
-  // which keeps the round icon and the status at the right end.
+  // which keeps the round icon and the status at the right end; on a narrow
+  // line the subject wraps.
   subject: {
     fontSize: rem(0.58),
     fontWeight: 'bold',

@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { theme } from '../shared/theme';
+import type { RowListProps } from './RowElementTypes';
 
-export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
+export type RefreshableListProps<T> = RowListProps<T> & {
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -11,6 +12,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, ...props }: Refresha
   return (
     <FlatList
       {...props}
+      data={props.data as T[]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,18 +1,13 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  View,
-  type FlatListProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { styleHelper } from '../shared/styleHelper';
 import { useListArrows } from '../shared/useKeyboardFocus';
 import { theme, themedStyles } from '../shared/theme';
+import type { RowListProps } from './RowElementTypes';
+import { RowList } from './RowList';
 
-export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
+export type RefreshableListProps<T> = RowListProps<T> & {
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -21,7 +16,14 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 
 const PULL_DISTANCE = 70;
 
 interface PointerLike {
+  target: unknown;
   nativeEvent: { clientY?: number };
+}
+
+// The list under the pointer is at its top (or the pointer is on no list).
+function listAtTop(target: unknown): boolean {
+  const list = target instanceof Element ? target.closest('[data-row-list]') : null;
+  return !list || list.scrollTop <= 0;
 }
 
 // Browsers have no pull-to-refresh for a scrolling element: pulling the list
@@ -29,22 +31,15 @@ interface PointerLike {
 export function RefreshableList<T>({
   refreshing,
   onRefresh,
-  onScroll,
   testID,
   ...props
 }: RefreshableListProps<T>) {
-  const atTop = useRef(true);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const arrows = useListArrows();
 
-  const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
-    onScroll?.(event);
-  };
-
   const begin = (event: PointerLike) => {
-    pullStart.current = atTop.current ? (event.nativeEvent.clientY ?? null) : null;
+    pullStart.current = listAtTop(event.target) ? (event.nativeEvent.clientY ?? null) : null;
   };
   const follow = (event: PointerLike) => {
     if (pullStart.current === null || event.nativeEvent.clientY === undefined) return;
@@ -78,7 +73,7 @@ export function RefreshableList<T>({
           />
         </View>
       )}
-      <FlatList {...props} onScroll={onListScroll} scrollEventThrottle={16} />
+      <RowList {...props} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../content/ContentRecords';
 import { ContentTypes } from '../../content/ContentTypes';
@@ -8,6 +8,7 @@ import { useListArrows } from '../shared/useKeyboardFocus';
 import { LoadingPanel } from '../shared/LoadingElements';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 import { SearchTexts } from './SearchTexts';
+import { RowList } from './RowList';
 import { VideoItem } from './VideoItem';
 import { themedStyles } from '../shared/theme';
 
@@ -88,7 +89,7 @@ export function searchMessage(count: number): string {
   return count === 0 ? SearchTexts.nothingFound : `${count}${SearchTexts.foundSuffix}`;
 }
 
-// Rows drawn ahead of the visible area: about 500 points on a phone.
+// On the phone, rows drawn ahead of the visible area: about 500 points.
 const WINDOW_SIZE = 3;
 const BATCH = 10;
 
@@ -147,7 +148,7 @@ export function SearchResultList({
 
   return (
     <View ref={arrows} style={styles.fill}>
-      <FlatList
+      <RowList
         style={styles.list}
         contentContainerStyle={styles.content}
         testID="searchResult.list"

@@ -12,13 +12,12 @@ import {
 import { VideoActions } from '../../content/VideoActions';
 import { styleHelper } from '../shared/styleHelper';
 import { ListTexts } from '../shared/ListTexts';
-import { RowPicture } from '../shared/RowPicture';
 import { useDialogFocus } from '../shared/useKeyboardFocus';
-import { RippleTouchArea } from './RippleTouchArea';
+import { RowBox, RowPicture, RowPress, RowStack, RowText } from './RowElements';
 import { uiText } from '../shared/UiTexts';
 import { stylesOfColour } from './colourStyles';
 import { styleDimension } from '../shared/styleDimension';
-import { fittingWords, textLines, theme, themedStyles } from '../shared/theme';
+import { fittingWords, theme, themedStyles } from '../shared/theme';
 
 const LONG_TITLE = 55;
 
@@ -90,10 +89,10 @@ function Thumbnail({
     );
   }
   return (
-    <View style={[styles.thumbnail, stylesOfColour(colour).border]}>
+    <RowStack style={[styles.thumbnail, stylesOfColour(colour).border]}>
       {picture}
       <RowPicture source={PLAY_MARK} style={styles.playMark} />
-    </View>
+    </RowStack>
   );
 }
 
@@ -103,28 +102,27 @@ function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline:
   const title = video.title ?? '';
   const testID = `video.item.${video.id}`;
   return (
-    <RippleTouchArea onPress={() => onVideoPress(video)} testID={testID}>
-      <View style={styles.card}>
+    <RowPress onPress={() => onVideoPress(video)} testID={testID}>
+      <RowBox style={styles.card}>
         <Thumbnail video={video} offline={offline} subject={subject} colour={colour} />
-        <View style={styles.details}>
+        <RowBox style={styles.details}>
           {(video.MatterList?.length ?? 0) > 0 && (
-            <Text
+            <RowText
               style={[styles.subject, stylesOfColour(colour).text]}
-              numberOfLines={textLines(1)}
               testID={`${testID}.subject`}
             >
               {getSubjectName(video.course).toUpperCase()}
-            </Text>
+            </RowText>
           )}
-          <Text style={[styles.title, titleSize(title)]} testID={`${testID}.title`}>
+          <RowText style={[styles.title, titleSize(title)]} testID={`${testID}.title`}>
             {title}
-          </Text>
-          <Text style={styles.age} testID={`${testID}.age`}>
+          </RowText>
+          <RowText style={styles.age} testID={`${testID}.age`}>
             {ageRangeText(video)}
-          </Text>
-        </View>
-      </View>
-    </RippleTouchArea>
+          </RowText>
+        </RowBox>
+      </RowBox>
+    </RowPress>
   );
 }
 
@@ -206,6 +204,7 @@ export const VideoItem = memo(function VideoItem({
 
 const rem = styleHelper.rem;
 const THUMBNAIL_WIDTH = rem(6.2);
+const CORNER = rem(0.3);
 // What the title has beside the picture, inside the lists' side margins.
 const DETAILS_PADDING = rem(0.5);
 const TITLE_WIDTH =
@@ -224,24 +223,34 @@ function titleSize(title: string) {
 }
 
 const styles = themedStyles((palette) => ({
+  // Nothing in the card reaches its corners but the picture, which rounds
+  // its own: a box that clips would be a layer of its own in a browser.
   card: {
     flexDirection: 'row',
     backgroundColor: palette.paper,
-    borderRadius: rem(0.3),
+    borderRadius: CORNER,
     marginVertical: rem(0.25),
-    overflow: 'hidden',
     elevation: 1,
   },
   thumbnail: {
+    borderTopLeftRadius: CORNER,
+    borderBottomLeftRadius: CORNER,
     width: THUMBNAIL_WIDTH,
     height: (THUMBNAIL_WIDTH * 9) / 16 + rem(0.25),
     borderBottomWidth: rem(0.25),
     backgroundColor: palette.greyLine,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  // Above the coloured line, it rounds the card's top corner itself.
+  picture: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    borderTopLeftRadius: CORNER,
+  },
   offlinePicture: { width: rem(2.6), height: rem(2.6), opacity: 0.9 },
   playMark: { position: 'absolute', width: rem(1.6), height: rem(1.6) },
   details: { flex: 1, paddingHorizontal: DETAILS_PADDING, paddingVertical: rem(0.35) },
