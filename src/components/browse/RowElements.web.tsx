@@ -23,6 +23,7 @@ const BASE_CSS = `
 :where(.kv-row-stack){display:grid;grid-template:100% / 100%;place-items:center}
 .kv-row-stack.kv-row-stack>*{grid-area:1/1;position:static}
 :where(.kv-row-scroller){flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto}
+:where(.kv-row-content){box-sizing:border-box}
 :where(.kv-row-press){cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 :where(.kv-row-press):active{opacity:0.8}
 `;
