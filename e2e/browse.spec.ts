@@ -341,8 +341,9 @@ test.describe('home and its lists', () => {
     });
   }
 
+  // Each kind of row, opened with a tap and with the key a keyboard user
+  // would press on it.
   const OPENINGS = [
-    { what: 'a video', tab: 'videos', rows: videoRows, screen: 'video.detail.screen', key: null },
     {
       what: 'a video',
       tab: 'videos',
@@ -355,16 +356,9 @@ test.describe('home and its lists', () => {
       tab: 'questions',
       rows: questionRows,
       screen: 'question.detail.screen',
-      key: null,
-    },
-    {
-      what: 'a question',
-      tab: 'questions',
-      rows: questionRows,
-      screen: 'question.detail.screen',
       key: 'Space',
     },
-  ];
+  ].flatMap((kind) => [{ ...kind, key: null }, kind]);
   for (const { what, tab, rows, screen, key } of OPENINGS) {
     test(`opening ${what} ${key ? `with ${key} on its focused row` : 'with a tap'} moves to its route`, async ({
       page,

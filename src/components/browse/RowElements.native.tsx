@@ -9,9 +9,7 @@ export function RowBox(props: RowBoxProps) {
 }
 
 // Its pictures are placed over one another by their own styles.
-export function RowStack(props: RowBoxProps) {
-  return <View {...props} />;
-}
+export const RowStack = RowBox;
 
 export function RowText(props: RowTextProps) {
   return <Text {...props} />;

@@ -43,23 +43,21 @@ export function rowClasses(base: string, style: unknown, extra?: unknown) {
   return { className: className ? `${base} ${className}` : base, style: inline };
 }
 
-export function RowBox({ style, testID, children }: RowBoxProps) {
-  return (
-    <div {...rowClasses('kv-row-box', style)} data-testid={testID}>
-      {children}
-    </div>
-  );
+function boxOf(base: string) {
+  return function Box({ style, testID, children }: RowBoxProps) {
+    return (
+      <div {...rowClasses(base, style)} data-testid={testID}>
+        {children}
+      </div>
+    );
+  };
 }
+
+export const RowBox = boxOf('kv-row-box');
 
 // Its pictures lie over one another, each centred, in the order given; a
 // grid cell holds them instead of positions, which would each make a layer.
-export function RowStack({ style, testID, children }: RowBoxProps) {
-  return (
-    <div {...rowClasses('kv-row-box kv-row-stack', style)} data-testid={testID}>
-      {children}
-    </div>
-  );
-}
+export const RowStack = boxOf('kv-row-box kv-row-stack');
 
 export function RowText({ style, testID, children }: RowTextProps) {
   return (
@@ -109,7 +107,7 @@ export function RowPress({ onPress, testID, children }: RowPressProps) {
   };
   return (
     <div
-      className="kv-row-box kv-row-press"
+      {...rowClasses('kv-row-box kv-row-press', undefined)}
       role="button"
       tabIndex={0}
       data-testid={testID}
