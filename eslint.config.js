@@ -13,7 +13,7 @@ const FLOORS = [
   'navigation',
   'content',
   'components',
-  'app',
+  'root',
 ];
 
 // Pictures and sounds live beside the screens in components/img; they are

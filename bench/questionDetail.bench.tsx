@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QuestionDetailScreen } from '../src/components/browse/QuestionDetailScreen';
+import { QuestionDetailScreen } from '../src/components/browse/question/QuestionDetailScreen';
 import type { PostRecord, QuestionRecord } from '../src/content/ContentRecords';
 import { QuestionActions } from '../src/content/QuestionActions';
 import { QuestionConstants } from '../src/content/QuestionConstants';

@@ -3,7 +3,7 @@
 // component with 500 plain text rows drawn and scrolled the same way, turn
 // about in the same run. Prints both times (median of the rounds) and their
 // ratio.
-import { QuestionListTab } from '../src/components/browse/QuestionListTab';
+import { QuestionListTab } from '../src/components/browse/lists/QuestionListTab';
 import { bareList, compareLists, report } from './support/listDrawing';
 import { questionsOf } from './support/listRecords';
 

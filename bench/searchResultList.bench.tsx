@@ -5,7 +5,7 @@
 // (median of the rounds) and their ratio.
 import { FlatList, Text } from 'react-native';
 
-import { SearchResultList } from '../src/components/browse/SearchResultList';
+import { SearchResultList } from '../src/components/browse/search/SearchResultList';
 import { ContentTypes } from '../src/content/ContentTypes';
 import { compareLists, report } from './support/listDrawing';
 import { questionsOf, videosOf } from './support/listRecords';

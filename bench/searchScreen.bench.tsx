@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentSearchScreen } from '../src/components/browse/ContentSearchScreen';
+import { ContentSearchScreen } from '../src/components/browse/search/ContentSearchScreen';
 import { termSearch } from '../src/content/ContentTables';
 import { FilterActions, SUGGESTIONS_PAGE } from '../src/content/FilterActions';
 import { toMatchQuery } from '../src/content/FullTextQuery';

@@ -2,7 +2,7 @@
 // a phone, against the same list component with 500 plain text rows drawn and
 // scrolled the same way, turn about in the same run. Prints both times
 // (median of the rounds) and their ratio.
-import { VideoListTab } from '../src/components/browse/VideoListTab';
+import { VideoListTab } from '../src/components/browse/lists/VideoListTab';
 import { bareList, compareLists, report } from './support/listDrawing';
 import { videosOf } from './support/listRecords';
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { LoginTexts } from '../src/components/account/LoginTexts';
 import { SignUpTexts } from '../src/components/account/SignUpTexts';
-import { QuestionDetailTexts } from '../src/components/browse/QuestionDetailTexts';
-import { NewQuestionTexts } from '../src/components/browse/NewQuestionTexts';
+import { QuestionDetailTexts } from '../src/components/browse/question/QuestionDetailTexts';
+import { NewQuestionTexts } from '../src/components/browse/home/NewQuestionTexts';
 import { AskTexts } from '../src/components/personal/AskTexts';
 import { VideoTexts } from '../src/components/video/VideoTexts';
 import {

@@ -12,7 +12,7 @@ import * as React from 'react';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { RefreshableList } from '../../src/components/browse/RefreshableList';
+import { RefreshableList } from '../../src/components/browse/lists/RefreshableList';
 
 // React's development build records where each element was created for its
 // warnings: the first 10,000 elements after each second of the clock pay for

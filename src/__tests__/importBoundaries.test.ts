@@ -20,7 +20,7 @@ const FLOORS = [
   ['navigation', 'navigation/Routes'],
   ['content', 'content/VideoActions'],
   ['components', 'components/shared/colors'],
-  ['app', 'app/Root'],
+  ['root', 'root/Root'],
 ] as const;
 
 let eslint: ESLint;
@@ -79,15 +79,15 @@ test.each([
   ['src/session/Probe.ts', "import x from '../components/img/avatars/avatar1.png';", false],
   ['src/core/Probe.ts', importOf('../components/img/splash/SplashPicture'), true],
   // Inside components, the shared pieces and pictures import no screen folder.
-  ['src/components/shared/Probe.ts', importOf('../browse/VideoItem'), true],
+  ['src/components/shared/Probe.ts', importOf('../browse/lists/VideoItem'), true],
   ['src/components/img/quiz/Probe.ts', importOf('../../personal/QuizScreen'), true],
-  ['src/components/browse/Probe.ts', importOf('../shared/ListTexts'), false],
-  ['src/components/video/Probe.ts', importOf('../browse/VideoItem'), false],
+  ['src/components/browse/home/Probe.ts', importOf('../../shared/ListTexts'), false],
+  ['src/components/video/Probe.ts', importOf('../browse/lists/VideoItem'), false],
   // Only tests may start the development service.
   ['src/navigation/Probe.ts', importOf('../../server/src/settings'), true],
   ['src/service/__tests__/Probe.ts', importOf('../../../server/src/settings'), false],
   ['server/src/Probe.ts', importOf('../../src/core/Logger'), true],
-  ['index.ts', importOf('./src/app/Root'), false],
+  ['index.ts', importOf('./src/root/Root'), false],
 ])(
   '%s with %s is refused: %p',
   async (file, line, refused) => {

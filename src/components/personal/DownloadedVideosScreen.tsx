@@ -6,7 +6,7 @@ import type { VideoRecord } from '../../content/ContentRecords';
 import type { DownloadedVideoRecord } from '../../content/DownloadFileName';
 import { VideoDetailStore } from '../../content/VideoDetailStore';
 import { toast } from '../../platform/toast';
-import { VideoItem } from '../browse/VideoItem';
+import { VideoItem } from '../browse/lists/VideoItem';
 import { MagnifierIcon, QuizPicture } from '../img/elements/ElementPictures';
 import { SharedTexts } from '../shared/SharedTexts';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';

@@ -6,7 +6,7 @@ import { HistoryActions } from '../../content/HistoryActions';
 import { HistoryStore } from '../../content/HistoryStore';
 import { QuestionActions } from '../../content/QuestionActions';
 import { VideoActions } from '../../content/VideoActions';
-import { SearchResultList } from '../browse/SearchResultList';
+import { SearchResultList } from '../browse/search/SearchResultList';
 import { ErrorModal } from '../shared/ErrorModal';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';

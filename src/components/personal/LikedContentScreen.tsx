@@ -6,7 +6,7 @@ import { LikedContentActions } from '../../content/LikedContentActions';
 import { LikedContentStore } from '../../content/LikedContentStore';
 import { QuestionActions } from '../../content/QuestionActions';
 import { VideoActions } from '../../content/VideoActions';
-import { SearchResultList } from '../browse/SearchResultList';
+import { SearchResultList } from '../browse/search/SearchResultList';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';
 import { PersonalListTexts } from './PersonalListTexts';

@@ -13,7 +13,7 @@ import { NavigationStore } from '../../../navigation/NavigationStore';
 import { fileSystem } from '../../../platform/fileSystem';
 import { toast } from '../../../platform/toast';
 import { clearStorage, storedEvents } from '../../../session/__tests__/support';
-import { VideoItem } from '../../browse/VideoItem';
+import { VideoItem } from '../../browse/lists/VideoItem';
 import { DownloadedVideosScreen } from '../DownloadedVideosScreen';
 import { downloadedCountText } from '../DownloadedVideosTexts';
 

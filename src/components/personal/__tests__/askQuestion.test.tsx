@@ -14,15 +14,15 @@ import { motion } from '../../../platform/motion';
 import { Routes, type RouteName, type SubmitSuccessPayload } from '../../../navigation/Routes';
 import { SessionConstants } from '../../../session/SessionConstants';
 import { captureLog, clearStorage, storedEvents } from '../../../session/__tests__/support';
-import { NewQuestionMenu } from '../../browse/NewQuestionMenu';
+import { NewQuestionMenu } from '../../browse/home/NewQuestionMenu';
 import {
   BOUNCE_JUMP_MS,
   BOUNCE_PAUSE_MS,
   NewQuestionButton,
   bounceEasing,
-} from '../../browse/NewQuestionButton';
+} from '../../browse/home/NewQuestionButton';
 import { QuestionSubjectScreen } from '../QuestionSubjectScreen';
-import { ENTRANCE_MS } from '../../browse/QuestionTypeSelector';
+import { ENTRANCE_MS } from '../../browse/home/QuestionTypeSelector';
 import { QuestionSubmitScreen } from '../QuestionSubmitScreen';
 import { TeacherQuestionSuccessScreen } from '../TeacherQuestionSuccessScreen';
 

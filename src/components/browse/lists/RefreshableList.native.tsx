@@ -1,0 +1,25 @@
+import { FlatList, RefreshControl } from 'react-native';
+import { theme } from '../../shared/theme';
+import type { RowListProps } from './RowElementTypes';
+
+export type RefreshableListProps<T> = RowListProps<T> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+// Pulling the list down shows the platform's refresh indicator.
+export function RefreshableList<T>({ refreshing, onRefresh, ...props }: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      {...props}
+      data={props.data as T[]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme().palette.violet]}
+        />
+      }
+    />
+  );
+}
