@@ -7,6 +7,9 @@ export const BUILD_SERVICE_URL = 'http://127.0.0.1:9';
 // The placeholder as it stands in the build: always followed by a path.
 export const BUILD_SERVICE_PREFIX = `${BUILD_SERVICE_URL}/`;
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
+// The flows' build writes every log line they read (EXPO_PUBLIC_LOG_LEVEL);
+// beside it stands the build as released, which keeps its console quiet.
+export const RELEASE_WEB_DIR = `${WEB_DIR}-release`;
 
 let current: { serviceUrl: string; webUrl: string } | undefined;
 

@@ -40,11 +40,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// Diagnostic lines of downloads go to the console as they are.
-function diagnostic(...parts: unknown[]): void {
-  console.log(...parts);
-}
-
 function loadList(
   skip: number,
   take: number,
@@ -102,7 +97,7 @@ async function removeQuietly(fileName: string): Promise<void> {
 }
 
 function downloadFailed(videoId: number, reason: unknown): void {
-  diagnostic('error de descarga video: ' + messageOf(reason));
+  Logger.diagnostic('error de descarga video: ' + messageOf(reason));
   Dispatcher.handleServerAction({
     actionType: VideoConstants.VIDEO_DOWNLOAD_ERROR,
     payload: { videoId },
@@ -272,11 +267,11 @@ export const VideoActions = {
       (video) => Number(video.id) === Number(videoId),
     );
     if (held || VideoDetailStore.isDownloading(videoId) || VideoDetailStore.getDownloadMaxOut()) {
-      diagnostic('download not started', videoId);
+      Logger.diagnostic('download not started', videoId);
       return;
     }
     if (!parseDownloadFileName(fileName, fileSystem.documentDirectory)) {
-      diagnostic('error de descarga video: ' + `not a download file name: ${fileName}`);
+      Logger.diagnostic('error de descarga video: ' + `not a download file name: ${fileName}`);
       return;
     }
     Dispatcher.handleViewAction({
@@ -299,7 +294,7 @@ export const VideoActions = {
       downloadFailed(videoId, error);
       return;
     }
-    diagnostic('video downloaded');
+    Logger.diagnostic('video downloaded');
     await VideoActions.downloadVideoThumbnail(thumbnailUrl, videoId, fileName);
   },
 
@@ -315,9 +310,9 @@ export const VideoActions = {
         onBegin: VideoActions.beginThumbnailDownload,
         onProgress: VideoActions.downloadingThumbnail,
       });
-      diagnostic('download thumbnail complete');
+      Logger.diagnostic('download thumbnail complete');
     } catch (error) {
-      diagnostic('error de descarga miniatura: ' + messageOf(error));
+      Logger.diagnostic('error de descarga miniatura: ' + messageOf(error));
     }
     const video = parseDownloadFileName(fileName, fileSystem.documentDirectory);
     if (!video) {
@@ -332,12 +327,12 @@ export const VideoActions = {
 
   beginVideoDownload(info?: DownloadBegin): void {
     void info;
-    diagnostic('begin video Download');
+    Logger.diagnostic('begin video Download');
   },
   // The download bar shows how far the file has come, in whole percents:
   // one action per percent at most, however small the platform's chunks.
   downloadingVideo(progress?: DownloadProgress, videoId?: number): void {
-    diagnostic('downloading video');
+    Logger.diagnostic('downloading video');
     if (videoId === undefined || !progress || !(progress.contentLength > 0)) return;
     const percent = Math.min(
       100,
@@ -352,11 +347,11 @@ export const VideoActions = {
   },
   beginThumbnailDownload(info?: DownloadBegin): void {
     void info;
-    diagnostic('begin thumbnail Download');
+    Logger.diagnostic('begin thumbnail Download');
   },
   downloadingThumbnail(progress?: DownloadProgress): void {
     void progress;
-    diagnostic('downloading thumbnail');
+    Logger.diagnostic('downloading thumbnail');
   },
 
   async setDownloadedVideos(): Promise<void> {
@@ -375,7 +370,7 @@ export const VideoActions = {
         payload: { downloadedVideos },
       });
     } catch (error) {
-      diagnostic(messageOf(error), (error as { code?: unknown } | null)?.code);
+      Logger.diagnostic(messageOf(error), (error as { code?: unknown } | null)?.code);
     }
     // Half-written downloads of an earlier run (the app was closed while
     // downloading) are never listed; their space is given back.
@@ -399,11 +394,11 @@ export const VideoActions = {
     try {
       await fileSystem.remove(fileName);
     } catch (error) {
-      diagnostic(messageOf(error));
+      Logger.diagnostic(messageOf(error));
       await VideoActions.setDownloadedVideos();
       return;
     }
-    diagnostic('Video Deleted');
+    Logger.diagnostic('Video Deleted');
     await VideoActions.deleteDownloadedThumbnailVideo(videoId);
   },
 
@@ -412,9 +407,9 @@ export const VideoActions = {
   async deleteDownloadedThumbnailVideo(videoId: number): Promise<void> {
     try {
       await fileSystem.remove(thumbnailFileName(videoId));
-      diagnostic('Thumbnail Video Deleted');
+      Logger.diagnostic('Thumbnail Video Deleted');
     } catch (error) {
-      diagnostic(messageOf(error));
+      Logger.diagnostic(messageOf(error));
     }
     await VideoActions.setDownloadedVideos();
   },

@@ -22,12 +22,15 @@ function createDispatcher() {
   const dispatcher = {
     handleViewAction(action: Action): void {
       action.source = 'VIEW_ACTION';
-      Logger.log('ACTION (user)', { action: action.actionType, from: action.source });
+      Logger.log('ACTION (user)', () => ({ action: action.actionType, from: action.source }));
       place(action);
     },
     handleServerAction(action: Action): void {
       action.source = 'SERVER_ACTION';
-      Logger.log('ACTION (server)', { action: action.actionType, from: action.source });
+      Logger.log('ACTION (server)', () => ({
+        action: action.actionType,
+        from: action.source,
+      }));
       place(action);
     },
     register(callback: DispatchCallback): string {

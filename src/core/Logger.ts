@@ -2,6 +2,19 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
+// A release build writes warnings and errors only: nobody reads the other
+// lines there, so they are neither written nor built. Development, the tests
+// and the flows' build (EXPO_PUBLIC_LOG_LEVEL=info) keep every line.
+function keepsEveryLine(): boolean {
+  return (
+    (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_LOG_LEVEL === 'info'
+  );
+}
+const everyLine = keepsEveryLine();
+
+// A detail may be handed over as a function, made only for a line written.
+type Detail = unknown;
+
 // Values under these names are secrets or personal data: a plain record
 // logged as detail never carries them in the clear.
 const MASKED_FIELD = /token|password|secret|^key$|mail|authorization/i;
@@ -52,16 +65,26 @@ function detailText(detail: unknown): string {
   return String(detail);
 }
 
-function write(tag: string, message: string, detail?: unknown): void {
-  const line = `${timeStamp(new Date())} - ${tag}${message} : ${detailText(detail)}`;
+function write(tag: string, message: string, detail?: Detail): void {
+  const made = typeof detail === 'function' ? (detail as () => unknown)() : detail;
+  const line = `${timeStamp(new Date())} - ${tag}${message} : ${detailText(made)}`;
   sink(line.replace(MAIL_ADDRESS, '***@***'));
 }
 
+function writeBelowWarning(tag: string, message: string, detail?: Detail): void {
+  if (everyLine) write(tag, message, detail);
+}
+
 export const Logger = {
-  log: (message: string, detail?: unknown) => write('<INFO> - ', message, detail),
-  warning: (message: string, detail?: unknown) => write('<WARN> - ', message, detail),
-  error: (message: string, detail?: unknown) => write('<ERROR> - ', message, detail),
-  track: (message: string, detail?: unknown) => write('<TRACK> - ', message, detail),
+  log: (message: string, detail?: Detail) => writeBelowWarning('<INFO> - ', message, detail),
+  warning: (message: string, detail?: Detail) => write('<WARN> - ', message, detail),
+  error: (message: string, detail?: Detail) => write('<ERROR> - ', message, detail),
+  track: (message: string, detail?: Detail) => writeBelowWarning('<TRACK> - ', message, detail),
+  // The few diagnostic lines of the start sound and of downloads go to the
+  // console as they are, not in the line form; they are development lines too.
+  diagnostic(...parts: unknown[]): void {
+    if (everyLine) console.log(...parts);
+  },
   // Tests read the lines; the app keeps the console.
   setSink(next: Sink): Sink {
     const previous = sink;

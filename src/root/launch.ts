@@ -19,10 +19,10 @@ async function playStartSound(): Promise<void> {
   try {
     loaded = await sound.load(INTRO_SOUND);
   } catch (error) {
-    console.log('failed to load the sound', error);
+    Logger.diagnostic('failed to load the sound', error);
     return;
   }
-  console.log(
+  Logger.diagnostic(
     `duration in seconds: ${loaded.durationSeconds}number of channels: ${loaded.numberOfChannels}`,
   );
   let outcome: PlayOutcome;
@@ -34,7 +34,7 @@ async function playStartSound(): Promise<void> {
     outcome = 'failed';
   }
   if (outcome !== 'skipped') {
-    console.log(
+    Logger.diagnostic(
       outcome === 'finished'
         ? 'successfully finished playing'
         : 'playback failed due to audio decoding errors',

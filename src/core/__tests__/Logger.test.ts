@@ -104,3 +104,57 @@ describe('secrets stay out of the log', () => {
     expect(maskSecret(value)).toBe(masked);
   });
 });
+
+describe('which lines a build writes', () => {
+  // The choice is made when the module loads, from the build's own flags.
+  function loadLogger(dev: boolean, level: string | undefined) {
+    const globals = globalThis as { __DEV__?: boolean };
+    const wasDev = globals.__DEV__;
+    const wasLevel = process.env.EXPO_PUBLIC_LOG_LEVEL;
+    globals.__DEV__ = dev;
+    if (level === undefined) delete process.env.EXPO_PUBLIC_LOG_LEVEL;
+    else process.env.EXPO_PUBLIC_LOG_LEVEL = level;
+    let loaded: typeof Logger | undefined;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        loaded = (require('../Logger') as { Logger: typeof Logger }).Logger;
+      });
+    } finally {
+      globals.__DEV__ = wasDev;
+      if (wasLevel === undefined) delete process.env.EXPO_PUBLIC_LOG_LEVEL;
+      else process.env.EXPO_PUBLIC_LOG_LEVEL = wasLevel;
+    }
+    return loaded!;
+  }
+
+  test.each([
+    ['a release build', false, undefined, ['<WARN>', '<ERROR>'], false],
+    ['the flows’ release build', false, 'info', ['<INFO>', '<TRACK>', '<WARN>', '<ERROR>'], true],
+    ['a development build', true, undefined, ['<INFO>', '<TRACK>', '<WARN>', '<ERROR>'], true],
+  ])('%s writes the lines its flags ask for', (_, dev, level, tags, diagnostics) => {
+    const logger = loadLogger(dev, level);
+    const written: string[] = [];
+    logger.setSink((line) => written.push(line));
+    const made = jest.fn(() => ({ state: 'big' }));
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      logger.log('HOME RENDER', made);
+      logger.track('T');
+      logger.warning('W');
+      logger.error('E');
+      logger.diagnostic('begin video Download');
+      expect(written.map((line) => line.split(' - ')[1])).toEqual(tags);
+      // A line nobody writes is not built either.
+      expect(made).toHaveBeenCalledTimes(tags.includes('<INFO>') ? 1 : 0);
+      expect(consoleLog).toHaveBeenCalledTimes(diagnostics ? 1 : 0);
+    } finally {
+      consoleLog.mockRestore();
+    }
+  });
+
+  test('a detail given as a function is written as what it makes', () => {
+    Logger.log('HOME RENDER', () => ({ videos: 2 }));
+    expect(lines).toEqual(['09:05:03.007 - <INFO> - HOME RENDER : {"videos":2}']);
+  });
+});

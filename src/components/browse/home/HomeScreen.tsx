@@ -164,7 +164,7 @@ export function HomeScreen() {
   const hideQuestionCreate = useCallback(() => setShowQuestionCreateButton(false), []);
   const showQuestionCreate = useCallback(() => setShowQuestionCreateButton(true), []);
 
-  Logger.log('HOME RENDER', {
+  Logger.log('HOME RENDER', () => ({
     loadingQuestions: question.loadingQuestions,
     questionSubjectFilter: question.questionSubjectFilter,
     questions: question.questions?.length ?? 0,
@@ -175,7 +175,7 @@ export function HomeScreen() {
     refreshingVideos: video.refreshingVideos,
     loadingMoreQuestions: question.loadingMoreQuestions,
     loadingMoreVideos: video.loadingMoreVideos,
-  });
+  }));
 
   return (
     <View style={styles.screen} testID="home.screen">

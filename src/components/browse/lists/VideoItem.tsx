@@ -10,6 +10,7 @@ import {
   type SubjectKey,
 } from '../../../tables/SubjectCatalogue';
 import { VideoActions } from '../../../content/VideoActions';
+import { Logger } from '../../../core/Logger';
 import { styleHelper } from '../../shared/styleHelper';
 import { ListTexts } from '../../shared/ListTexts';
 import { useDialogFocus } from '../../shared/useKeyboardFocus';
@@ -140,7 +141,7 @@ function DeleteLine({ video }: { video: VideoRecord }) {
     }
     setConfirmingId(null);
     VideoActions.deleteDownloadedVideo(downloadedFileName(video), video.id);
-    console.log('video borrado');
+    Logger.diagnostic('video borrado');
   };
 
   const deleteButton = (
