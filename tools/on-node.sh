@@ -15,7 +15,8 @@ fi
 bin="$(cd "$prefix/node_modules/.bin" && pwd)"
 # The package carries its own headers; the machine's npm may name another
 # Node's (nodedir), which builds a module this Node cannot load.
-headers=$(find "$(pwd)/$prefix/node_modules/node/node_modules" -maxdepth 1 -name 'node-*' -type d | head -n 1)
+api=$(find "$(pwd)/$prefix/node_modules/node/node_modules" -path '*/include/node/node_api.h' | head -n 1)
+headers=$([ -n "$api" ] && dirname "$(dirname "$(dirname "$api")")" || true)
 echo "Node $("$bin/node" --version) for: $*"
 
 addon=node_modules/better-sqlite3/build
