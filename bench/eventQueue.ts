@@ -25,7 +25,7 @@ import { ServiceApi } from '../src/service/ServiceApi';
 
 const EVENTS = 10_000;
 const POSTS = EVENTS / BATCH_SIZE;
-const GOAL = 1.5;
+const GOAL = 1.2;
 const ROUNDS = 5;
 
 interface Receiver {

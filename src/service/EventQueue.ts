@@ -1,4 +1,10 @@
-import { KeyValueStorage, PERIOD_30_DAYS, expiresIn } from '../core/KeyValueStorage';
+import {
+  KeyValueStorage,
+  PERIOD_30_DAYS,
+  expiresIn,
+  type StoredItem,
+  type StoredRecord,
+} from '../core/KeyValueStorage';
 import { Logger } from '../core/Logger';
 import type { QueuedEvent } from './EventFactory';
 import { ServiceApi } from './ServiceApi';
@@ -8,32 +14,44 @@ export const BATCH_SIZE = 5;
 // A phone offline for weeks keeps only its latest events.
 export const MAX_STORED_EVENTS = 1000;
 
-interface StoredList {
-  list: unknown[];
-  // The stored text when this queue wrote it, so the next one can extend it.
-  ownText: string | null;
-}
-
 // The list as this queue last wrote it, beside its text. When storage still
 // holds that text the next addition takes the list from here instead of
 // parsing it again, and appends the new record to the text instead of
 // serialising every record again. Anything else in storage is parsed.
 let lastWritten: { text: string; list: readonly unknown[] } | null = null;
 
-async function readStored(): Promise<StoredList> {
-  const item = await KeyValueStorage.getItem(EVENTS_KEY);
-  if (!item) return { list: [], ownText: '[]' };
-  if (item.data === lastWritten?.text) return { list: [...lastWritten.list], ownText: item.data };
-  let list: unknown;
-  try {
-    list = JSON.parse(item.data);
-  } catch {
-    list = undefined;
+interface Listed {
+  list: unknown[];
+  text: string;
+}
+
+// The stored list with the record appended, and its text.
+function appended(item: StoredItem | undefined, record: QueuedEvent): Listed {
+  const added = JSON.stringify(record);
+  if (!item) return { list: [record], text: `[${added}]` };
+  if (item.data === lastWritten?.text) {
+    // The same text JSON.stringify(list) gives, without serialising the rest again.
+    const list = [...lastWritten.list, record];
+    return { list, text: list.length === 1 ? `[${added}]` : `${item.data.slice(0, -1)},${added}]` };
   }
-  if (Array.isArray(list)) return { list, ownText: null };
-  // A broken list would block every later event: start again from empty.
-  Logger.warning('EventQueue.addEvent', `${EVENTS_KEY} is not a list of events; emptied`);
-  return { list: [], ownText: '[]' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(item.data);
+  } catch {
+    parsed = undefined;
+  }
+  if (!Array.isArray(parsed)) {
+    // A broken list would block every later event: start again from empty.
+    Logger.warning('EventQueue.addEvent', `${EVENTS_KEY} is not a list of events; emptied`);
+    parsed = [];
+  }
+  const list = [...(parsed as unknown[]), record];
+  return { list, text: JSON.stringify(list) };
+}
+
+function recordOf(text: string): StoredRecord {
+  const now = new Date();
+  return { value: text, expires: expiresIn(PERIOD_30_DAYS, now), modified: now };
 }
 
 async function writeStored(list: unknown[], text: string): Promise<void> {
@@ -54,25 +72,26 @@ async function post(list: unknown[]): Promise<boolean> {
   }
 }
 
+// The list is read and, short of a batch, written back in one storage
+// request, so another writer of the list (another tab) never loses a record
+// between the two. A full batch is posted first and the list written after.
 async function add(record: QueuedEvent): Promise<void> {
-  const { list, ownText } = await readStored();
-  list.push(record);
-  let text: string;
-  if (list.length > MAX_STORED_EVENTS) {
-    list.splice(0, list.length - MAX_STORED_EVENTS);
-    text = JSON.stringify(list);
-  } else if (ownText === null) {
-    text = JSON.stringify(list);
-  } else {
-    // The same text JSON.stringify(list) gives, without serialising the rest again.
-    const added = JSON.stringify(record);
-    text = ownText === '[]' ? `[${added}]` : `${ownText.slice(0, -1)},${added}]`;
-  }
-  if (list.length >= BATCH_SIZE && (await post(list))) {
+  let next: Listed | null = null;
+  await KeyValueStorage.updateItem(EVENTS_KEY, (item) => {
+    next = appended(item, record);
+    if (next.list.length > MAX_STORED_EVENTS) {
+      next.list.splice(0, next.list.length - MAX_STORED_EVENTS);
+      next.text = JSON.stringify(next.list);
+    }
+    return next.list.length >= BATCH_SIZE ? undefined : recordOf(next.text);
+  });
+  const { list, text } = next as unknown as Listed;
+  if (list.length < BATCH_SIZE) {
+    lastWritten = { text, list };
+  } else if (await post(list)) {
     await writeStored([], '[]');
   } else {
-    // Not yet five, or not delivered: everything, the new record included,
-    // leaves with a later batch.
+    // Not delivered: everything, the new record included, leaves with a later batch.
     await writeStored(list, text);
   }
 }

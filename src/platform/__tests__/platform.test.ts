@@ -135,6 +135,39 @@ describe('key-value storage', () => {
       ['kv.session_expires', null],
     ]);
   });
+
+  test('updates asked back to back each read what the one before wrote', async () => {
+    await keyValue.multiSet([['kv.list', '']]);
+    const append = (letter: string) =>
+      keyValue.update(['kv.list', 'kv.absent'], ([[, list], [, absent]]) => {
+        expect(absent).toBeNull();
+        return [['kv.list', `${list}${letter}`]];
+      });
+    // A plain read and a write of their own would each read '' and keep one letter.
+    await Promise.all(['a', 'b', 'c'].map(append));
+    await expect(keyValue.multiGet(['kv.list'])).resolves.toEqual([['kv.list', 'abc']]);
+  });
+
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('not a list');
+      },
+      'not a list',
+    ],
+    ['gives a value that is not a text', () => [['kv.u', 7]], 'kv.u'],
+  ])('an update whose change %s writes nothing and rejects', async (_, change, message) => {
+    await keyValue.multiSet([['kv.u', 'before']]);
+    const write = () => [['kv.other', 'x'], ...(change() as [string, string][])];
+    await expect(keyValue.update(['kv.u'], write as () => [string, string][])).rejects.toThrow(
+      message,
+    );
+    await expect(keyValue.multiGet(['kv.u', 'kv.other'])).resolves.toEqual([
+      ['kv.u', 'before'],
+      ['kv.other', null],
+    ]);
+  });
 });
 
 describe('secure store keys on the device', () => {

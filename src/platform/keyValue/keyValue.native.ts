@@ -19,6 +19,16 @@ export const keyValue: KeyValuePlatform = {
     await AsyncStorage.multiSet(pairs);
   },
 
+  // AsyncStorage has no read-and-write request: a read, then a write. Within
+  // the app each caller keeps its own updates in turn.
+  async update(keys, change) {
+    checkKeys(keys);
+    const entries = keys.length === 0 ? [] : await keyValue.multiGet(keys);
+    const pairs = change(entries);
+    checkPairs(pairs);
+    if (pairs.length > 0) await keyValue.multiSet(pairs);
+  },
+
   async multiRemove(keys) {
     checkKeys(keys);
     if (keys.length === 0) return;

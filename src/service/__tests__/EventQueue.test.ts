@@ -243,29 +243,25 @@ describe('a broken stored list or storage', () => {
     },
   );
 
-  test('an addition whose storage write fails does not stop the next ones', async () => {
-    const multiSet = keyValue.multiSet.bind(keyValue);
-    let calls = 0;
-    jest.spyOn(keyValue, 'multiSet').mockImplementation((pairs) => {
-      calls += 1;
-      return calls === 2 ? Promise.reject(new Error('quota')) : multiSet(pairs);
-    });
-    add(1, 3);
-    await EventQueue.settled();
+  // The list is read and written in one storage request; a request that fails
+  // loses its own record only.
+  test.each([
+    ['the first', 1, [2, 3]],
+    ['the second', 2, [1, 3]],
+  ])(
+    'an addition whose storage request fails (%s) does not stop the next ones',
+    async (_, failing, expected) => {
+      const update = keyValue.update.bind(keyValue);
+      let calls = 0;
+      jest.spyOn(keyValue, 'update').mockImplementation((keys, change) => {
+        calls += 1;
+        return calls === failing ? Promise.reject(new Error('quota')) : update(keys, change);
+      });
+      add(1, 3);
+      await EventQueue.settled();
 
-    expect(await stored()).toEqual([1, 3]);
-    expect(lines).toContainEqual(expect.stringContaining('<WARN> - EventQueue.addEvent(catch)'));
-  });
-
-  test('an addition whose storage read fails does not stop the next ones', async () => {
-    const multiGet = keyValue.multiGet.bind(keyValue);
-    jest
-      .spyOn(keyValue, 'multiGet')
-      .mockImplementationOnce(() => Promise.reject(new Error('gone')))
-      .mockImplementation((keys) => multiGet(keys));
-    add(1, 2);
-    await EventQueue.settled();
-
-    expect(await stored()).toEqual([2]);
-  });
+      expect(await stored()).toEqual(expected);
+      expect(lines).toContainEqual(expect.stringContaining('<WARN> - EventQueue.addEvent(catch)'));
+    },
+  );
 });
