@@ -101,3 +101,54 @@ test.describe('downloaded videos', () => {
     expect(await idb<string[]>(page, 'documentFiles', 'keys')).toEqual([]);
   });
 });
+
+// The storage patched in the page as a full disk would answer.
+const FULL_STORAGE = {
+  // Every write of a file's bytes is refused for the quota.
+  quota: () => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (value instanceof Blob) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  },
+  // The browser's estimate leaves less room than any clip takes.
+  estimate: () => {
+    navigator.storage.estimate = async () => ({ quota: 1000, usage: 900 });
+  },
+};
+
+test.describe('a download with no room left', () => {
+  for (const [how, patch] of Object.entries(FULL_STORAGE)) {
+    test(`(${how}) is told in Spanish, keeps nothing and leaves the count of three right`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.evaluate(patch);
+      await page.getByTestId('home.tabbar.videos').click();
+      await page
+        .getByTestId(/^video\.item\.\d+$/)
+        .first()
+        .click();
+      await expect(page.getByTestId('video.player')).toBeVisible();
+      const state = page.getByTestId('video.download.state');
+      await expect(state).toHaveText('Ver video sin conexión');
+      await page.getByRole('button', { name: 'Ver video sin conexión' }).click();
+      await expect(page.getByTestId('platform.toast')).toHaveText(
+        'No hay espacio suficiente en el dispositivo para guardar este video. Libera espacio e intenta nuevamente',
+      );
+      await expect(state).toHaveText('Ver video sin conexión');
+      // No file, whole or partial, and none counted.
+      expect(await idb<string[]>(page, 'documentFiles', 'keys')).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('home.tabbar.profile').click();
+      await page.getByRole('button', { name: 'Videos Descargados', exact: true }).click();
+      await expect(page.getByTestId('downloads.count')).toHaveText('Modo: ¡Sin conexión!');
+      await expect(
+        page.getByTestId('downloads.screen').getByTestId(/^video\.item\.\d+$/),
+      ).toHaveCount(0);
+    });
+  }
+});

@@ -3,7 +3,12 @@ import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
 import { Routes } from '../navigation/Routes';
 import { NavigationActions } from '../navigation/NavigationActions';
-import { fileSystem, type DownloadBegin, type DownloadProgress } from '../platform/fileSystem';
+import {
+  fileSystem,
+  isNoRoom,
+  type DownloadBegin,
+  type DownloadProgress,
+} from '../platform/fileSystem';
 import { EventFactory, type TrackingTriple } from '../service/EventFactory';
 import { EventQueue } from '../service/EventQueue';
 import { ServiceApi } from '../service/ServiceApi';
@@ -100,7 +105,7 @@ function downloadFailed(videoId: number, reason: unknown): void {
   Logger.diagnostic('error de descarga video: ' + messageOf(reason));
   Dispatcher.handleServerAction({
     actionType: VideoConstants.VIDEO_DOWNLOAD_ERROR,
-    payload: { videoId },
+    payload: { videoId, noRoom: isNoRoom(reason) },
   });
 }
 
@@ -280,6 +285,8 @@ export const VideoActions = {
     });
     const partial = partialFileName(videoId);
     shownPercent.delete(videoId);
+    // The kept videos are the child's: the browser is asked not to clear them.
+    void fileSystem.keepFiles();
     try {
       const result = await fileSystem.download(fileUrl, partial, {
         onBegin: VideoActions.beginVideoDownload,

@@ -28,6 +28,10 @@ let downloadedVideos: DownloadedVideoRecord[] = [];
 let downloadState: DownloadState = DownloadStates.NOT_DOWNLOADED;
 let deleting = false;
 let showFinishDownloadMessage = false;
+// Why the open video's last download failed, until it is opened or started
+// again: 'no_room' when the storage could not hold it.
+export type DownloadFailure = 'no_room' | 'failed';
+let downloadFailure: DownloadFailure | null = null;
 // Ids of the downloads still running: they count towards the limit, and a
 // video opened while its download runs shows it running.
 const running = new Set<number>();
@@ -70,6 +74,7 @@ export const VideoDetailStore = createStore(
       running.has(Number(video.id)) ? (progressOf.get(Number(video.id)) ?? null) : null,
     getDeletingDownloadedVideo: (): boolean => deleting,
     getShowFinishDownloadMessage: (): boolean => showFinishDownloadMessage,
+    getDownloadFailure: (): DownloadFailure | null => downloadFailure,
   },
   (action: VideoResultAction) => {
     switch (action.actionType) {
@@ -84,6 +89,7 @@ export const VideoDetailStore = createStore(
         error = false;
         downloadState = stateOf(video.id);
         showFinishDownloadMessage = false;
+        downloadFailure = null;
         return true;
       case VideoConstants.VIDEO_SET_COMMENTS:
         if (!isOpen(action.videoId)) return false;
@@ -132,7 +138,10 @@ export const VideoDetailStore = createStore(
       case VideoConstants.VIDEO_DOWNLOADING: {
         const id = (action.payload as { videoId?: number } | undefined)?.videoId;
         if (id !== undefined) running.add(Number(id));
-        if (isOpen(id)) downloadState = DownloadStates.DOWNLOADING;
+        if (isOpen(id)) {
+          downloadState = DownloadStates.DOWNLOADING;
+          downloadFailure = null;
+        }
         error = false;
         loading = false;
         showFinishDownloadMessage = false;
@@ -159,10 +168,14 @@ export const VideoDetailStore = createStore(
         return true;
       }
       case VideoConstants.VIDEO_DOWNLOAD_ERROR: {
-        const id = (action.payload as { videoId?: number } | undefined)?.videoId;
+        const { videoId: id, noRoom } =
+          (action.payload as { videoId?: number; noRoom?: boolean } | undefined) ?? {};
         running.delete(Number(id));
         progressOf.delete(Number(id));
-        if (isOpen(id)) downloadState = stateOf(video.id);
+        if (isOpen(id)) {
+          downloadState = stateOf(video.id);
+          downloadFailure = noRoom ? 'no_room' : 'failed';
+        }
         return true;
       }
       case VideoConstants.VIDEO_DOWNLOAD_PROGRESS: {

@@ -100,6 +100,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
   const sentComment = useRef(false);
 
   useEffect(() => {
+    let toldFailure = VideoDetailStore.getDownloadFailure();
     const onDetailChange = () => {
       setDetail(readDetail());
       // A downloaded video has no connection to load comments with: its
@@ -140,6 +141,17 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
       }
       if (VideoDetailStore.getShowFinishDownloadMessage()) {
         toast.show(VideoTexts.downloadFinished, 'long');
+      }
+      // A failure is told once, when it happens.
+      const failure = VideoDetailStore.getDownloadFailure();
+      if (failure !== toldFailure) {
+        toldFailure = failure;
+        if (failure) {
+          toast.show(
+            failure === 'no_room' ? VideoTexts.downloadNoRoom : VideoTexts.downloadFailed,
+            'long',
+          );
+        }
       }
     };
     VideoDetailStore.addChangeListener(onDetailChange);

@@ -10,6 +10,9 @@ export const VideoTexts = {
   downloadLimit:
     'Has llegado al limite de videos. Elimina alguno de los que tienes e intenta nuevamente',
   downloadFinished: 'Ha terminado la descarga! Puedes verlo en Videos Descargados',
+  downloadNoRoom:
+    'No hay espacio suficiente en el dispositivo para guardar este video. Libera espacio e intenta nuevamente',
+  downloadFailed: 'No pudimos descargar el video. Revisa tu conexión e intenta nuevamente',
   languageDisabledOffline: 'Función deshabilitada para videos descargados',
 
   playLabel: 'Reproducir el video',

@@ -6,7 +6,13 @@ import { resolveObjectURL } from 'buffer';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { fileSystem, type DownloadBegin, type DownloadProgress } from '../fileSystem';
+import {
+  fileSystem,
+  hasRoomFor,
+  isNoRoom,
+  type DownloadBegin,
+  type DownloadProgress,
+} from '../fileSystem';
 import { http } from '../http';
 import { keyValue } from '../keyValue';
 import { linkFromQuery } from '../linking/linking.web';
@@ -394,6 +400,66 @@ describe('files of the document directory', () => {
     expect(begins).toHaveLength(1);
     await expect(fileSystem.exists('7__video__fails')).resolves.toBe(false);
     await expect(fileSystem.list()).resolves.not.toContain('7__video__fails');
+  });
+
+  describe('room for a download', () => {
+    // Node before 21 has no navigator of its own.
+    const page = globalThis as { navigator?: object };
+    page.navigator ??= {};
+    const storage = (estimate: () => Promise<StorageEstimate>) => {
+      const persist = jest.fn(async () => true);
+      Object.defineProperty(page.navigator, 'storage', {
+        value: { estimate, persist, persisted: async () => false },
+        configurable: true,
+      });
+      return persist;
+    };
+    afterEach(() => {
+      Reflect.deleteProperty(page.navigator!, 'storage');
+    });
+
+    test.each([
+      ['known room, larger than the file and its margin', 1000, 1100, true],
+      ['known room, short of the margin', 1000, 1099, false],
+      ['no room at all', 1000, 0, false],
+      ['a file of unknown length', -1, 0, true],
+      ['a storage that tells no room', 1000, null, true],
+    ])('%s: %p bytes in %p free gives %p', (_, size, room, fits) => {
+      expect(hasRoomFor(size, room)).toBe(fits);
+    });
+
+    test('an answer longer than the browser’s free space is refused before its body is read, and nothing is kept', async () => {
+      storage(async () => ({ quota: VIDEO_BYTES.length, usage: 0 }));
+      const progress: DownloadProgress[] = [];
+      const failure = fileSystem.download(`${baseUrl}/video.mp4`, '11__video__full', {
+        onProgress: (info) => progress.push(info),
+      });
+      await expect(failure).rejects.toThrow(/no room/);
+      await expect(failure.catch((error: unknown) => isNoRoom(error))).resolves.toBe(true);
+      expect(progress).toEqual([]);
+      await expect(fileSystem.exists('11__video__full')).resolves.toBe(false);
+    });
+
+    test('a write the browser refuses for its quota fails as no room and keeps nothing', async () => {
+      storage(async () => ({ quota: 1e9, usage: 0 }));
+      const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      try {
+        const failure = fileSystem.download(`${baseUrl}/video.mp4`, '12__video__quota');
+        await expect(failure.catch((error: unknown) => isNoRoom(error))).resolves.toBe(true);
+      } finally {
+        put.mockRestore();
+      }
+      await expect(fileSystem.exists('12__video__quota')).resolves.toBe(false);
+    });
+
+    test('the browser is asked once a run to keep the files', async () => {
+      const persist = storage(async () => ({ quota: 1e9, usage: 0 }));
+      await fileSystem.keepFiles();
+      await fileSystem.keepFiles();
+      expect(persist).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('a refused connection fails the download as a network failure and leaves no file', async () => {

@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { FileSystemPlatform } from './index';
 import { DOWNLOAD_HEAD_BYTES } from './downloadHead';
 import { checkFileName } from './fileName';
+import { NoRoomError, hasRoomFor } from './room';
 
 // expo-file-system streams a download straight into its target and may leave
 // a partial file when the connection breaks, so downloads go to a temporary
@@ -36,6 +37,11 @@ export const fileSystem: FileSystemPlatform = {
 
   async download(url, fileName, callbacks = {}) {
     const target = documentFile(fileName);
+    // The library writes as it receives: the answer's length is asked first,
+    // so a file the disk cannot hold is not begun.
+    const size = await announcedLength(url);
+    const room = await fileSystem.freeSpace();
+    if (!hasRoomFor(size, room)) throw new NoRoomError(`${size} bytes, ${room} free`);
     const temporary = new File(Paths.cache, `download-${Date.now()}-${randomSuffix()}.part`);
     // The library answers only 2xx responses with data (anything else
     // rejects before a byte is written), so the status reported is 200.
@@ -61,9 +67,23 @@ export const fileSystem: FileSystemPlatform = {
       return { statusCode: 200, bytesWritten, head };
     } catch (error) {
       discard(temporary);
-      throw new Error(`Download failed: ${error instanceof Error ? error.message : String(error)}`);
+      const reason = error instanceof Error ? error.message : String(error);
+      if (/ENOSPC|no space|disk full/i.test(reason)) throw new NoRoomError(reason);
+      throw new Error(`Download failed: ${reason}`);
     }
   },
+
+  async freeSpace() {
+    try {
+      const free = Paths.availableDiskSpace;
+      return Number.isFinite(free) && free >= 0 ? free : null;
+    } catch {
+      return null;
+    }
+  },
+
+  // The system never clears the app's document directory.
+  async keepFiles() {},
 
   async list() {
     return Paths.document
@@ -91,6 +111,17 @@ export const fileSystem: FileSystemPlatform = {
     return existingFile(fileName).uri;
   },
 };
+
+// The length the service announces for the file, or -1 when it tells none.
+async function announcedLength(url: string): Promise<number> {
+  try {
+    const answer = await fetch(url, { method: 'HEAD' });
+    const length = Number(answer.headers.get('content-length'));
+    return answer.ok && Number.isInteger(length) && length >= 0 ? length : -1;
+  } catch {
+    return -1;
+  }
+}
 
 function documentFile(fileName: string): File {
   return new File(Paths.document, checkFileName(fileName));

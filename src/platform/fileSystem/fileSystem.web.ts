@@ -1,6 +1,7 @@
 import type { DownloadCallbacks, DownloadResult, FileSystemPlatform } from './index';
 import { DOWNLOAD_HEAD_BYTES } from './downloadHead';
 import { checkFileName } from './fileName';
+import { NoRoomError, hasRoomFor } from './room';
 import { BROWSER_STORES, inTransaction, resultOf } from '../shared/browserDatabase';
 
 // The browser has no file system for the app: the document directory is an
@@ -10,6 +11,8 @@ const DOCUMENT_DIRECTORY = 'idb://kovalu/documents/';
 
 // Object addresses already made, by file name, released when the file goes.
 const objectUrls = new Map<string, string>();
+
+let keepAsked = false;
 
 export const fileSystem: FileSystemPlatform = {
   documentDirectory: DOCUMENT_DIRECTORY,
@@ -30,8 +33,18 @@ export const fileSystem: FileSystemPlatform = {
       await response.body?.cancel().catch(() => undefined);
       throw new Error(`Download failed: the server answered with status ${response.status}`);
     }
+    const room = await fileSystem.freeSpace();
+    if (!hasRoomFor(contentLength, room)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new NoRoomError(`${contentLength} bytes, ${room} free`);
+    }
     const { body, head } = await readBody(response, contentLength, callbacks);
-    await writeFile(fileName, body);
+    try {
+      await writeFile(fileName, body);
+    } catch (error) {
+      if (isQuotaError(error)) throw new NoRoomError(reasonOf(error));
+      throw error;
+    }
     const contentType = response.headers.get('content-type') ?? undefined;
     return {
       statusCode: response.status,
@@ -39,6 +52,31 @@ export const fileSystem: FileSystemPlatform = {
       head,
       ...(contentType ? { contentType } : {}),
     } satisfies DownloadResult;
+  },
+
+  async freeSpace() {
+    try {
+      if (typeof navigator === 'undefined') return null;
+      const estimate = await navigator.storage?.estimate?.();
+      if (!estimate || estimate.quota === undefined) return null;
+      return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+    } catch {
+      return null;
+    }
+  },
+
+  async keepFiles() {
+    if (keepAsked) return;
+    keepAsked = true;
+    try {
+      // The browser decides without a prompt of its own in Chromium; a
+      // refusal leaves the files as any site's, which the download survives.
+      if (typeof navigator === 'undefined') return;
+      if (await navigator.storage?.persisted?.()) return;
+      await navigator.storage?.persist?.();
+    } catch {
+      // A browser without the storage manager keeps its own rules.
+    }
   },
 
   async list() {
@@ -170,6 +208,14 @@ function releaseObjectUrl(fileName: string): void {
   if (address === undefined) return;
   objectUrls.delete(fileName);
   URL.revokeObjectURL(address);
+}
+
+// A write the browser refused for want of room (the transaction's error, or
+// the request's, carries the DOMException's name).
+function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = error instanceof Error ? error.message : String(error);
+  return name === 'QuotaExceededError' || /quota/i.test(message);
 }
 
 function lengthOf(header: string | null): number {

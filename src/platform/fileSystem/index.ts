@@ -28,9 +28,16 @@ export interface DownloadResult {
 export interface FileSystemPlatform {
   // Address of the document directory, ending in "/".
   readonly documentDirectory: string;
-  // Fails (and leaves no file) on a network failure or a status outside 200-299.
+  // Fails (and leaves no file) on a network failure or a status outside 200-299,
+  // and with a NoRoomError when the storage has no room for the file (the
+  // answer's length against the free space, or a write the storage refused).
   // A file already under that name is replaced once the download succeeded.
   download(url: string, fileName: string, callbacks?: DownloadCallbacks): Promise<DownloadResult>;
+  // Bytes the app may still store, or null when the platform does not tell.
+  freeSpace(): Promise<number | null>;
+  // Asks the platform to keep the stored files when it runs short of space
+  // (a browser may otherwise clear them); asks at most once a run.
+  keepFiles(): Promise<void>;
   list(): Promise<string[]>;
   exists(fileName: string): Promise<boolean>;
   // Both fail when there is no such file.
@@ -42,4 +49,5 @@ export interface FileSystemPlatform {
 }
 
 export { DOWNLOAD_HEAD_BYTES } from './downloadHead';
+export { NoRoomError, hasRoomFor, isNoRoom } from './room';
 export { fileSystem } from './fileSystem';

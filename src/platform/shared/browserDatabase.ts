@@ -119,7 +119,11 @@ function transact<T>(
 function asError(value: unknown, fallback: string): Error {
   if (value instanceof Error) return value;
   if (value && typeof value === 'object' && 'message' in value) {
-    return new Error(String((value as { message: unknown }).message) || fallback);
+    const error = new Error(String((value as { message: unknown }).message) || fallback);
+    // The kind of failure (a QuotaExceededError, say) is kept.
+    const name = (value as { name?: unknown }).name;
+    if (typeof name === 'string' && name !== '') error.name = name;
+    return error;
   }
   return new Error(fallback);
 }
