@@ -1,32 +1,17 @@
-import {
-  copyFileSync,
-  cpSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { downloadFileName } from '../src/content/DownloadFileName';
-import { writeServiceWorker } from '../tools/web/build';
 import { serveWebBuild } from '../tools/web/host';
 import { expect, signIn, test } from './fixtures';
 import { playsDownloadedVideo, serviceVideos, storeDocumentFiles } from './personalHelpers';
+import { makeNextBuild, newWorkerWaiting, runsNextBuild, shellCached } from './nextBuild';
 import { BUILD_SERVICE_PREFIX, WEB_DIR, serviceUrl, webUrl } from './ports';
 
 // The production build as a school Chromebook runs it: installable, and
 // starting from its service worker when the network is gone.
 test.use({ serviceWorkers: 'allow' });
-
-// Resolves once a worker has precached the shell and is active.
-async function shellCached(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 async function cachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -160,25 +145,11 @@ test.describe('the installed web app', () => {
   test('a new build serves from the next start, and the old build’s files leave the cache', async ({
     context,
   }, testInfo) => {
-    // A second build beside the flows' own: its start script renamed, as a
-    // change of code renames it, and its page marked.
-    const next = testInfo.outputPath('next-build');
-    rmSync(next, { recursive: true, force: true });
-    mkdirSync(next, { recursive: true });
-    cpSync(WEB_DIR, next, { recursive: true });
-    const scripts = join(next, '_expo', 'static', 'js', 'web');
-    const oldName = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name))!;
-    const newName = oldName.replace(/^index-[0-9a-f]{4}/, 'index-ffff');
-    copyFileSync(join(scripts, oldName), join(scripts, newName));
-    rmSync(join(scripts, oldName));
-    const page = join(next, 'index.html');
-    writeFileSync(
-      page,
-      readFileSync(page, 'utf8')
-        .replace(oldName, newName)
-        .replace('<head>', '<head><meta name="kovalu-build" content="next" />'),
-    );
-    await writeServiceWorker(next);
+    const {
+      dir: next,
+      oldScript: oldName,
+      newScript: newName,
+    } = await makeNextBuild(testInfo.outputPath('next-build'));
 
     const host = await serveWebBuild(WEB_DIR, 0, {
       rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl()}/` },
@@ -195,23 +166,11 @@ test.describe('the installed web app', () => {
         .toBe(true);
 
       host.deploy(next);
-      // The open page checks for a new worker; it installs and waits.
-      await first.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration!.update();
-      });
-      await expect
-        .poll(() =>
-          first.evaluate(async () => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            return registration?.waiting?.state ?? registration?.installing?.state ?? null;
-          }),
-        )
-        .toBe('installed');
+      await newWorkerWaiting(first);
       // A reload of the open page still runs the build it started with.
       await first.reload();
       await expect(first.getByTestId('tour.screen')).toBeVisible();
-      await expect(first.locator('meta[name="kovalu-build"]')).toHaveCount(0);
+      expect(await runsNextBuild(first)).toBe(0);
       expect(
         await first.evaluate(() =>
           performance.getEntriesByType('resource').map((entry) => entry.name),
@@ -224,7 +183,7 @@ test.describe('the installed web app', () => {
       await expect
         .poll(async () => {
           await second.goto(host.url);
-          return second.locator('meta[name="kovalu-build"]').count();
+          return runsNextBuild(second);
         })
         .toBe(1);
       await expect(second.getByTestId('tour.screen')).toBeVisible();
