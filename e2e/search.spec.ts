@@ -50,7 +50,7 @@ async function openSearch(page: Page): Promise<void> {
   await more.click();
   await page2;
   await expect(page.getByTestId('loading.more')).toHaveCount(0);
-  await page.getByRole('search').click();
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
   await expect(page.getByTestId('search.screen')).toBeVisible();
 }
 
