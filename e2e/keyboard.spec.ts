@@ -168,6 +168,7 @@ test('the keyboard alone, first start to sign-out, in high contrast', async ({ p
   await startScreen(page, 'videos tab');
   const videosTab = page.getByTestId('videos.tab');
   await tabTo(page, videosTab.getByTestId('filterHelp.close'), 'filter help ×');
+  expect(pressed, 'the tab list is one stop of the Tab key').toBe(1);
   await tabTo(page, videosTab.getByTestId(/^video\.item\.\d+$/).first(), 'video row');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('video.player')).toBeVisible();
