@@ -205,7 +205,7 @@ test.describe('home and its lists', () => {
     await expect(videoRows(page).first()).toBeVisible();
   });
 
-  test('with the keyboard, the filter help holds the focus until closed, then the arrows go down and up the video list, row by row, in view', async ({
+  test('with the keyboard, the filter help is a card the focus goes through, then the arrows go down and up the video list, row by row, in view', async ({
     page,
   }) => {
     await signIn(page);
@@ -214,20 +214,27 @@ test.describe('home and its lists', () => {
     await page.keyboard.press('Enter');
     const rows = videoRows(page);
     await expect(rows.first()).toBeVisible();
-    // Reached with the keyboard, the help over the list is the first thing
-    // it meets, and Tab does not leave it; closing it gives the focus back
-    // to the tab.
+    // A card above the list, not a dialog: Tab goes from the tab to its
+    // close mark and on to the list, Shift+Tab back; closing it leaves the
+    // focus on what came after it.
     const close = page
       .getByTestId('videos.tab')
       .getByRole('button', { name: 'Cerrar la ayuda de materias' });
-    await expect(close).toBeFocused();
+    const firstSubject = page
+      .getByTestId('videos.tab')
+      .getByTestId('subjectFilter.LENGUA_Y_LITERATURA');
     await page.keyboard.press('Tab');
     await expect(close).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(firstSubject).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(close).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(tab).toBeFocused();
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('filterHelp.card')).toHaveCount(0);
-    await expect(page.getByTestId('home.tabbar.videos')).toBeFocused();
+    await expect(firstSubject).toBeFocused();
     const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')));
     await rows.first().focus();
     for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');

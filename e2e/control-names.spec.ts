@@ -50,7 +50,7 @@ for (const palette of ['usual', 'high-contrast'] as const) {
       await expectNamed(page, 'question detail');
       await page.keyboard.press('Escape');
 
-      await page.getByRole('search').first().click();
+      await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
       await expectNamed(page, 'content search');
       await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
       await page.keyboard.press('Enter');

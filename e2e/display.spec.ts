@@ -207,7 +207,7 @@ test.describe('display: high contrast and larger text', () => {
       await expect(page.getByTestId('home.screen')).toBeVisible();
 
       await openTab(page, 'videos');
-      await page.getByRole('search').first().click();
+      await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
       await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
       await expectFitting(page, 'suggestions');
       await page.keyboard.press('Enter');

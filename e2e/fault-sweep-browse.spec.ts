@@ -147,7 +147,7 @@ const searchField = (page: Page) =>
 // The search bar sits in the top bar of every tab but the summary.
 async function openSearch(page: Page): Promise<void> {
   await openTab(page, 'videos');
-  await page.getByRole('search').first().click();
+  await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
   await expect(page.getByTestId('search.screen')).toBeVisible();
 }
 

@@ -50,7 +50,7 @@ async function openSearch(page: Page): Promise<void> {
   await more.click();
   await page2;
   await expect(page.getByTestId('loading.more')).toHaveCount(0);
-  await page.getByRole('search').click();
+  await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
   await expect(page.getByTestId('search.screen')).toBeVisible();
 }
 
@@ -296,7 +296,7 @@ test.describe('searching videos and questions', () => {
     await box.click();
     await expect(page.getByTestId('home.newQuestionMenu')).toHaveCount(0);
     await box.fill('sol & luna?');
-    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
     await expect(page.getByTestId('searchResult.message')).toBeVisible();
     const searches = (await service.requests()).filter((r) => r.path.endsWith('/search'));
     expect(searches.map((r) => r.query.terms)).toEqual(['sol & luna?', 'sol & luna?']);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
+import { focus } from '../platform/focus';
 import { launchApp } from './launch';
 import { AppNavigator } from './AppNavigator';
 import { ThemeBoundary } from '../components/shared/ThemeBoundary';
@@ -10,9 +11,11 @@ import { theme } from '../components/shared/theme';
 export function LaunchedApp() {
   useEffect(() => {
     const stop = launchApp();
+    const stopKeys = focus.actOnRoleKeys();
     const preparing = prepareFirstScreens();
     return () => {
       preparing.cancel();
+      stopKeys();
       stop();
     };
   }, []);

@@ -10,7 +10,8 @@ import { theme, themedStyles } from './theme';
 
 const TRACKING = { screen: 'search_bar', element: 'search_button', elementAction: 'tap' };
 
-// Not a field: a tap opens the search screen with an empty filter.
+// Not a field but a button: a tap opens the search screen with an empty
+// filter.
 export function SearchBar() {
   const onPress = () =>
     NavigationActions.appNavigation(
@@ -25,7 +26,8 @@ export function SearchBar() {
       style={styles.bar}
       onPress={onPress}
       testID="searchBar.button"
-      accessibilityRole="search"
+      accessibilityRole="button"
+      accessibilityLabel={SharedTexts.searchPlaceholder}
     >
       <View style={styles.row}>
         <MagnifierIcon width={iconSize} height={iconSize} color={theme().palette.yellowDark} />

@@ -19,3 +19,6 @@ export const useDialogFocus = (on = true) => useOnView(focus.holdWithin, on);
 // For the view around a list: with the keyboard, the down and up arrows go
 // from row to row.
 export const useListArrows = () => useOnView(focus.moveWithArrows);
+
+// For a tab list: the left and right arrows go from tab to tab.
+export const useTabArrows = () => useOnView(focus.moveAmongTabs);

@@ -20,6 +20,7 @@ import {
   type PlayerLanguage,
 } from '../../content/VideoPlayerConstants';
 import { VideoPlayerStore } from '../../content/VideoPlayerStore';
+import { focus } from '../../platform/focus';
 import { interactions } from '../../platform/interactions';
 import { toast } from '../../platform/toast';
 import { PlatformVideoView, usePlayableAddress, type VideoViewHandle } from '../../platform/video';
@@ -90,6 +91,9 @@ export function VideoPlayer({
   const durationNow = useRef(0);
   const lastTime = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The keyboard's focus on a control keeps the controls shown: hidden, the
+  // control it is on could be neither seen nor pressed.
+  const focusInControls = useRef(false);
 
   const thumbnailAddress = usePlayableAddress(thumbnail ?? '');
   const addresses: Record<PlayerLanguage, string> = {
@@ -111,6 +115,7 @@ export function VideoPlayer({
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
       if (seeking.current || endedNow.current) return;
+      if (focusInControls.current && focus.keyboardInUse()) return;
       hideControls();
     }, SHOW_CONTROLS_DELAY);
   };
@@ -248,6 +253,8 @@ export function VideoPlayer({
       <Animated.View
         style={[styles.fill, { opacity }]}
         pointerEvents="box-none"
+        onFocus={() => (focusInControls.current = true)}
+        onBlur={() => (focusInControls.current = false)}
         testID="video.player.controls"
       >
         <View style={styles.center} pointerEvents={passThrough}>

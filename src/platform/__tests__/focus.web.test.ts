@@ -89,3 +89,95 @@ test('in a list the down and up arrows go from control to control, and stop at t
   press('ArrowUp');
   expect(document.activeElement).toBe(at('r2'));
 });
+
+const keyDown = (target: Element, key: string) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+test('in a tab list the arrows move the focus round the tabs, Home and End to the ends, choosing none', () => {
+  document.body.innerHTML = `
+    <div id="list" role="tablist"><div role="tab" tabindex="0" id="t1" aria-selected="true">uno</div><div role="tab" tabindex="-1" id="t2">dos</div><div role="tab" tabindex="-1" id="t3">tres</div></div>`;
+  const at = (id: string) => document.getElementById(id)!;
+  const clicks: string[] = [];
+  at('list').addEventListener('click', (event) => clicks.push((event.target as Element).id));
+  const stop = focus.moveAmongTabs(at('list'));
+  at('t1').focus();
+  const moves: [string, string][] = [
+    ['ArrowRight', 't2'],
+    ['ArrowRight', 't3'],
+    ['ArrowRight', 't1'],
+    ['ArrowLeft', 't3'],
+    ['Home', 't1'],
+    ['End', 't3'],
+  ];
+  for (const [key, focused] of moves) {
+    expect(keyDown(document.activeElement!, key)).toBe(false);
+    expect(document.activeElement).toBe(at(focused));
+  }
+  expect(clicks).toEqual([]);
+  stop();
+  keyDown(document.activeElement!, 'ArrowRight');
+  expect(document.activeElement).toBe(at('t3'));
+});
+
+describe('every control acts on the keys of its role', () => {
+  let stop: () => void;
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <div role="link" tabindex="0" id="link">enlace</div>
+      <a href="#somewhere" id="anchor">ancla</a>
+      <div role="switch" tabindex="0" id="switch">interruptor</div>
+      <div role="tab" tabindex="0" id="tab">pestaña</div>
+      <div role="button" tabindex="0" id="button">botón</div>`;
+    stop = focus.actOnRoleKeys();
+  });
+  afterEach(() => stop());
+
+  // The button and the anchor act by themselves (the browser or the press
+  // handling): nothing is added for them.
+  test.each([
+    ['link', 'Enter', true],
+    ['link', ' ', false],
+    ['anchor', 'Enter', false],
+    ['switch', ' ', true],
+    ['tab', ' ', true],
+    ['switch', 'Enter', false],
+    ['button', ' ', false],
+  ])('%s with "%s" clicks it: %s', (id, key, clicked) => {
+    const control = document.getElementById(id)!;
+    let clicks = 0;
+    control.addEventListener('click', (event) => {
+      event.preventDefault();
+      clicks += 1;
+    });
+    control.focus();
+    keyDown(control, key);
+    expect(clicks).toBe(clicked ? 1 : 0);
+  });
+
+  test('a held key acts once, and a switch that is off for now does not act', () => {
+    const control = document.getElementById('switch')!;
+    let clicks = 0;
+    control.addEventListener('click', () => (clicks += 1));
+    control.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    control.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, repeat: true }));
+    control.setAttribute('aria-disabled', 'true');
+    control.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(clicks).toBe(1);
+  });
+});
+
+test('a card about to go passes the focus on to the first control after it; a control not shown is passed over', () => {
+  document.body.innerHTML = `
+    <button id="before">antes</button>
+    <div id="card"><button id="close">cerrar</button></div>
+    <div inert><button id="hidden">oculto</button></div>
+    <button id="next">después</button>`;
+  const at = (id: string) => document.getElementById(id)!;
+  // The focus elsewhere stays where it is.
+  at('before').focus();
+  focus.passOver(at('card'));
+  expect(document.activeElement).toBe(at('before'));
+  at('close').focus();
+  focus.passOver(at('card'));
+  expect(document.activeElement).toBe(at('next'));
+});

@@ -8,5 +8,9 @@ export const focus: FocusPlatform = {
   drawRing: () => undefined,
   // A phone's lists move by touch, or by its own keyboard handling.
   moveWithArrows: () => () => undefined,
+  // A phone's tabs and switches answer its own keyboard handling.
+  moveAmongTabs: () => () => undefined,
+  actOnRoleKeys: () => () => undefined,
+  passOver: () => undefined,
   keyboardInUse: () => false,
 };

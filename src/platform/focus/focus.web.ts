@@ -30,6 +30,8 @@ function controlsOf(node: HTMLElement): HTMLElement[] {
       control.tabIndex >= 0 &&
       !control.hasAttribute('disabled') &&
       control.getAttribute('aria-disabled') !== 'true' &&
+      // A page not shown takes no focus.
+      !control.closest('[inert]') &&
       // Drawn: a control of a hidden part is passed over.
       (typeof control.checkVisibility !== 'function' || control.checkVisibility()),
   );
@@ -87,6 +89,33 @@ function elementOf(node: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+// react-native-web acts on Enter for every control but a link (it leaves a
+// link to the browser, which acts only for an <a href>), and on Space only for
+// a button: the rest of what the roles promise. Taken before the page's own
+// handlers, so nothing acts twice.
+function onRoleKey(event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  const control = event.target;
+  if (!(control instanceof HTMLElement) || control.getAttribute('aria-disabled') === 'true') return;
+  const role = control.getAttribute('role');
+  const acts =
+    event.key === 'Enter'
+      ? role === 'link' && !(control instanceof HTMLAnchorElement && control.hasAttribute('href'))
+      : event.key === ' ' && (role === 'switch' || role === 'tab');
+  if (!acts) return;
+  // Space would scroll the page as well.
+  event.preventDefault();
+  event.stopPropagation();
+  if (!event.repeat) control.click();
+}
+
+const TAB_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
 const RING_STYLE_ID = 'focus-ring';
 
 export const focus: FocusPlatform = {
@@ -130,6 +159,41 @@ export const focus: FocusPlatform = {
     };
     node.addEventListener('keydown', onArrow);
     return () => node.removeEventListener('keydown', onArrow);
+  },
+
+  moveAmongTabs(target) {
+    const node = elementOf(target);
+    if (!node) return () => undefined;
+    const onKey = (event: KeyboardEvent) => {
+      const move = TAB_KEYS[event.key];
+      if (!move || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const tabs = [...node.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const at = tabs.indexOf(document.activeElement as HTMLElement);
+      if (at === -1) return;
+      event.preventDefault();
+      // Only the focus moves: Enter or Space chooses the tab, so passing over
+      // one neither slides the pages nor records a change.
+      tabs[move(at, tabs.length)].focus();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  },
+
+  actOnRoleKeys() {
+    if (typeof document === 'undefined') return () => undefined;
+    document.addEventListener('keydown', onRoleKey, true);
+    return () => document.removeEventListener('keydown', onRoleKey, true);
+  },
+
+  passOver(target) {
+    const node = elementOf(target);
+    if (!node || !node.contains(document.activeElement)) return;
+    const next = controlsOf(document.body).find(
+      (control) =>
+        !node.contains(control) &&
+        (node.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+    next?.focus();
   },
 
   holdWithin(target) {

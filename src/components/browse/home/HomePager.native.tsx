@@ -41,7 +41,14 @@ export function HomePager({
         testID={testID}
       >
         {children.map((child, index) => (
-          <View key={labels[index]} style={styles.fill} collapsable={false}>
+          // A page not shown is not read out.
+          <View
+            key={labels[index]}
+            style={styles.fill}
+            collapsable={false}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={index !== page}
+          >
             {child}
           </View>
         ))}

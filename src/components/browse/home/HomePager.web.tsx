@@ -117,13 +117,20 @@ export function HomePager({
       >
         {children.map((child, index) => (
           <View key={labels[index]} style={[styles.page, { width, height }]}>
-            {child}
+            {/* A page not shown takes no focus and is not read out: focusing
+                one of its controls would slide the pager to it. */}
+            <div inert={index !== page} style={SHOWN_AS_PAGE}>
+              {child}
+            </div>
           </View>
         ))}
       </ScrollView>
     </View>
   );
 }
+
+// The wrapper draws no box: the page's view lays out its child as before.
+const SHOWN_AS_PAGE = { display: 'contents' } as const;
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },

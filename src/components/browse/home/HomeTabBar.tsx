@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { QuizButton } from '../../shared/QuizButton';
 import { SearchBar } from '../../shared/SearchBar';
 import { styleHelper } from '../../shared/styleHelper';
+import { useTabArrows } from '../../shared/useKeyboardFocus';
 import type { PagerTabBarProps } from './HomePagerTypes';
 import { fittingWords, theme, themedStyles } from '../../shared/theme';
 
@@ -33,6 +34,7 @@ export function HomeTabBar({
 }: HomeTabBarProps) {
   const optionWidth = labels.length > 0 ? width / labels.length : 0;
   const labelSize = { fontSize: fittingWords(styles.text.fontSize, optionWidth, ALL_TAB_WORDS) };
+  const arrows = useTabArrows();
   return (
     <View style={styles.bar} testID="home.tabbar">
       <View style={styles.searchRow}>
@@ -40,7 +42,8 @@ export function HomeTabBar({
         <View style={styles.search}>{showSearchBar && <SearchBar />}</View>
         <QuizButton />
       </View>
-      <View style={styles.tabRow} role="tablist">
+      {/* One stop of the Tab key, on the tab chosen; the arrows go between tabs. */}
+      <View ref={arrows} style={styles.tabRow} role="tablist">
         {labels.map((label, index) => {
           const tint =
             index === activePage ? theme().palette.tabActive : theme().palette.tabInactive;
@@ -53,6 +56,7 @@ export function HomeTabBar({
               testID={`home.tabbar.${label}`}
               role="tab"
               aria-selected={index === activePage}
+              tabIndex={index === activePage ? 0 : -1}
             >
               <Image source={tab?.icon} style={[styles.icon, { tintColor: tint }]} />
               <Text style={[styles.text, labelSize, { color: tint }]}>{tab?.text ?? label}</Text>

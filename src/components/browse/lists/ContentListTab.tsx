@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { SubjectKey } from '../../../tables/SubjectCatalogue';
 import { styleHelper } from '../../shared/styleHelper';
-import type { HomeTab } from '../../../navigation/HomeConstants';
 import { FilterHelpOverlay } from './FilterHelpOverlay';
 import { ListTexts } from '../../shared/ListTexts';
 import { LoadingMoreBadge, LoadingPanel } from '../../shared/LoadingElements';
@@ -34,8 +33,8 @@ interface ContentListTabProps<T extends { id: number }> extends ListTabInputs {
   batchSize: number;
   // Prefix of the tab's testIDs ("videos", "questions").
   name: string;
-  // The one-time subject-filter help, above the list of this home tab.
-  filterHelp?: HomeTab;
+  // The one-time subject-filter help, above the list (on the home tabs).
+  filterHelp?: boolean;
 }
 
 const keyOf = (item: { id: number }) => String(item.id);
@@ -122,7 +121,7 @@ export function ContentListTab<T extends { id: number }>({
 
   return (
     <View style={styles.tab} testID={`${name}.tab`}>
-      {filterHelp ? <FilterHelpOverlay tab={filterHelp} /> : null}
+      {filterHelp ? <FilterHelpOverlay /> : null}
       <RefreshableList
         testID={`${name}.list`}
         style={styles.list}

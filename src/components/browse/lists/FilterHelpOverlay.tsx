@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, Text, View } from 'react-native';
 
 import { focus } from '../../../platform/focus';
 import { motion } from '../../../platform/motion';
 import { getSubjectIcon } from '../../../tables/SubjectCatalogue';
 import { FilterHelpActions } from '../../../core/FilterHelpActions';
-import { useDialogFocus } from '../../shared/useKeyboardFocus';
 import { FilterHelpStore } from '../../../core/FilterHelpStore';
-import { HomeTabs, type HomeTab } from '../../../navigation/HomeConstants';
+import { HomeTabs } from '../../../navigation/HomeConstants';
 import { HomeStore } from '../../../navigation/HomeStore';
 import { NavigationStore } from '../../../navigation/NavigationStore';
 import { Routes } from '../../../navigation/Routes';
@@ -94,11 +93,11 @@ function useSwing(): Animated.Value {
   return value;
 }
 
-function SwingingClose({ value }: { value: Animated.Value }) {
+function SwingingClose({ value, onPress }: { value: Animated.Value; onPress: () => void }) {
   const rotate = value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return (
     <Pressable
-      onPress={() => FilterHelpActions.close()}
+      onPress={onPress}
       style={styles.closeTouch}
       hitSlop={styleHelper.rem(0.5)}
       accessibilityRole="button"
@@ -112,19 +111,22 @@ function SwingingClose({ value }: { value: Animated.Value }) {
   );
 }
 
-// Shown above both list tabs until the child closes it, for good. On the
-// tab in view, reached with the keyboard, it holds the focus until it is
-// closed; a tap on the tab goes on to the list.
-export function FilterHelpOverlay({ tab }: { tab: HomeTab }) {
+// Shown above both list tabs until the child closes it, for good. A card,
+// not a dialog: the Tab key goes through it to the list, and closed with the
+// keyboard it leaves the focus on what follows it.
+export function FilterHelpOverlay() {
   const visible = useStore([FilterHelpStore], () => FilterHelpStore.visible());
-  const inView = useStore([HomeStore], () => HomeStore.getSelectedTab() === tab);
-  const dialog = useDialogFocus(visible && inView && focus.keyboardInUse());
+  const card = useRef<View>(null);
   const value = useSwing();
   if (!visible) return null;
   const enlarged = textsEnlarged();
+  const close = () => {
+    focus.passOver(card.current);
+    FilterHelpActions.close();
+  };
   return (
-    <View ref={dialog} style={styles.card} testID="filterHelp.card">
-      <SwingingClose value={value} />
+    <View ref={card} style={styles.card} testID="filterHelp.card">
+      <SwingingClose value={value} onPress={close} />
       <Text style={styles.title} accessibilityRole="header">
         {FilterHelpTexts.title}
       </Text>

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { QuestionRecord } from '../../../content/ContentRecords';
-import { HomeTabs } from '../../../navigation/HomeConstants';
 import { ContentListTab, type ListTabInputs } from './ContentListTab';
 import { QuestionItem, TeacherQuestionItem } from './QuestionItem';
 
@@ -23,7 +22,7 @@ export function QuestionListTab({ questions, onQuestionPress, ...inputs }: Quest
   return (
     <ContentListTab
       {...inputs}
-      filterHelp={HomeTabs.TAB_QUESTIONS}
+      filterHelp
       name="questions"
       items={questions}
       renderItem={renderItem}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { VideoRecord } from '../../../content/ContentRecords';
-import { HomeTabs } from '../../../navigation/HomeConstants';
 import { ContentListTab, type ListTabInputs } from './ContentListTab';
 import { VideoItem } from './VideoItem';
 
@@ -18,7 +17,7 @@ export function VideoListTab({ videos, onVideoPress, ...inputs }: VideoListTabPr
   return (
     <ContentListTab
       {...inputs}
-      filterHelp={HomeTabs.TAB_VIDEOS}
+      filterHelp
       name="videos"
       items={videos}
       renderItem={renderItem}

@@ -107,8 +107,10 @@ describe('top bar', () => {
     render(<SearchBar />);
     expect(screen.getByText('Buscar...')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('searchBar.button'));
-    fireEvent.press(screen.getByTestId('searchBar.button'));
+    // A button a child can press, not a landmark.
+    const bar = screen.getByRole('button', { name: 'Buscar' });
+    fireEvent.press(bar);
+    fireEvent.press(bar);
 
     expect(names()).toEqual([Routes.ROUTE_HOME, Routes.ROUTE_CONTENT_SEARCH]);
     expect(NavigationStore.getCurrentRoute()?.payload?.payload).toBe('');

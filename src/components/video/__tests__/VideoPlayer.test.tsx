@@ -4,6 +4,7 @@ import type { VideoRecord } from '../../../content/ContentRecords';
 import { VideoPlayerActions } from '../../../content/VideoPlayerActions';
 import { SHOW_CONTROLS_DELAY } from '../../../content/VideoPlayerConstants';
 import { VideoPlayerStore } from '../../../content/VideoPlayerStore';
+import { focus } from '../../../platform/focus';
 import { toast } from '../../../platform/toast';
 import { EventQueue } from '../../../service/EventQueue';
 import type { QueuedEvent } from '../../../service/EventFactory';
@@ -119,6 +120,24 @@ describe('the player', () => {
     wait(SHOW_CONTROLS_DELAY - 10);
     expect(controlsShown()).toBe(true);
     wait(10);
+    expect(controlsShown()).toBe(false);
+  });
+
+  test('the keyboard on a control keeps the controls; a focus by touch does not, nor one gone', () => {
+    const keyboard = jest.spyOn(focus, 'keyboardInUse').mockReturnValue(true);
+    showPlayer();
+    const controls = screen.getByTestId('video.player.controls');
+    fireEvent(controls, 'focus');
+    wait(SHOW_CONTROLS_DELAY * 3);
+    expect(controlsShown()).toBe(true);
+    keyboard.mockReturnValue(false);
+    wait(SHOW_CONTROLS_DELAY);
+    expect(controlsShown()).toBe(false);
+
+    keyboard.mockReturnValue(true);
+    fireEvent.press(screen.getByTestId('video.player.touchArea'));
+    fireEvent(controls, 'blur');
+    wait(SHOW_CONTROLS_DELAY);
     expect(controlsShown()).toBe(false);
   });
 

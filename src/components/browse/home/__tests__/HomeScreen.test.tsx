@@ -134,9 +134,23 @@ describe('HomeScreen', () => {
     expect(setPage).toHaveBeenCalledWith(2);
   });
 
+  test('only the page shown is read out: the others are hidden from the screen reader', () => {
+    render(<HomeScreen />);
+    // Each page by a control of its own.
+    const pages = ['home.summary', 'videos.tab', 'questions.tab', 'home.user'];
+    const readOut = () =>
+      pages.filter((id) => screen.queryByTestId(id, { includeHiddenElements: false }) !== null);
+    expect(readOut()).toEqual(['home.summary']);
+    swipeTo(3);
+    expect(readOut()).toEqual(['home.user']);
+    swipeTo(1);
+    expect(readOut()).toEqual(['videos.tab']);
+  });
+
   test('the subject already chosen clears the filter; another one replaces it', () => {
     const filter = jest.spyOn(VideoActions, 'filter').mockResolvedValue(undefined);
     render(<HomeScreen />);
+    swipeTo(1);
     fireEvent.press(screen.getAllByTestId('subjectFilter.MATEMATICA')[0]);
     expect(filter).toHaveBeenLastCalledWith({ subject: 'MATEMATICA' });
     dispatch('VIDEO_FILTER', { subject: 'MATEMATICA' });
@@ -150,6 +164,7 @@ describe('HomeScreen', () => {
   test('more videos is asked from the next page, and never while a page of videos loads', () => {
     const loadMore = jest.spyOn(VideoActions, 'loadMoreVideos').mockResolvedValue(undefined);
     render(<HomeScreen />);
+    swipeTo(1);
     dispatch('VIDEO_SET_VIDEOS', { videos, replace: true, nextSkip: 50 });
     fireEvent.press(screen.getByTestId('videos.more'));
     expect(loadMore).toHaveBeenCalledWith(50, 50);
@@ -158,7 +173,10 @@ describe('HomeScreen', () => {
     dispatch('VIDEO_LOAD_MORE', { skip: 50, take: 50 });
     // The loading-more flag of the video tab is the video store's own.
     expect(within(screen.getByTestId('videos.tab')).getByTestId('loading.more')).toBeTruthy();
-    expect(within(screen.getByTestId('questions.tab')).queryByTestId('loading.more')).toBeNull();
+    const questionsTab = screen.getByTestId('questions.tab', { includeHiddenElements: true });
+    expect(
+      within(questionsTab).queryByTestId('loading.more', { includeHiddenElements: true }),
+    ).toBeNull();
     askMore();
     dispatch('VIDEO_LOAD');
     askMore();
@@ -172,6 +190,7 @@ describe('HomeScreen', () => {
       questions: [7, 3, 5].map((id) => ({ id, title: `Pregunta ${id}`, course: 11288382 })),
       replace: true,
     });
+    swipeTo(2);
     fireEvent.press(screen.getByTestId('questions.more'));
     expect(loadMore).toHaveBeenCalledWith(7, 50);
   });
@@ -184,11 +203,13 @@ describe('HomeScreen', () => {
       questions: [{ id: 9, title: 'Pregunta', course: 11288382 }],
       replace: true,
     });
+    swipeTo(1);
     fireEvent.press(screen.getByTestId('video.item.10473129'));
     expect(openVideo).toHaveBeenCalledWith(
       { screen: 'home', element: 'video_tem', elementAction: 'tap' },
       expect.objectContaining({ id: 10473129 }),
     );
+    swipeTo(2);
     fireEvent.press(screen.getByTestId('question.item.9'));
     expect(openQuestion).toHaveBeenCalledWith(
       { screen: 'home', element: 'question_item', elementAction: 'tap' },

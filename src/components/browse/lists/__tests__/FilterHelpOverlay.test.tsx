@@ -26,10 +26,10 @@ function showBothTabs() {
   return render(
     <View>
       <View testID="videos">
-        <FilterHelpOverlay tab="TAB_VIDEOS" />
+        <FilterHelpOverlay />
       </View>
       <View testID="questions">
-        <FilterHelpOverlay tab="TAB_QUESTIONS" />
+        <FilterHelpOverlay />
       </View>
     </View>,
   );
@@ -66,7 +66,7 @@ describe('FilterHelpOverlay', () => {
 
   test('the mark turns only while a list tab of home is shown, starting on the first change', () => {
     const runs = watchLoop();
-    render(<FilterHelpOverlay tab="TAB_VIDEOS" />);
+    render(<FilterHelpOverlay />);
     expect(runs).toHaveLength(0);
 
     act(() => HomeActions.changeTab('TAB_VIDEOS'));
@@ -90,7 +90,7 @@ describe('FilterHelpOverlay', () => {
   test('the mark swings a quarter turn in its time, rests there, then swings again from the start', () => {
     jest.useFakeTimers();
     try {
-      render(<FilterHelpOverlay tab="TAB_VIDEOS" />);
+      render(<FilterHelpOverlay />);
       const angle = () => {
         const { transform } = StyleSheet.flatten(
           screen.getByTestId('filterHelp.close.mark').props.style,
@@ -134,7 +134,7 @@ describe('FilterHelpOverlay', () => {
   test('with less motion asked for, the mark stays still', () => {
     jest.spyOn(motion, 'reduced').mockReturnValue(true);
     const runs = watchLoop();
-    render(<FilterHelpOverlay tab="TAB_VIDEOS" />);
+    render(<FilterHelpOverlay />);
     act(() => HomeActions.changeTab('TAB_VIDEOS'));
     act(() => HomeActions.changeTab('TAB_QUESTIONS'));
     expect(runs).toHaveLength(0);
@@ -143,7 +143,7 @@ describe('FilterHelpOverlay', () => {
 
   test('a loop that ran to its end goes round again; a stopped one does not', () => {
     const runs = watchLoop();
-    render(<FilterHelpOverlay tab="TAB_VIDEOS" />);
+    render(<FilterHelpOverlay />);
     act(() => HomeActions.changeTab('TAB_VIDEOS'));
     const ended = runs[0].start.mock.calls[0][0] as (result: { finished: boolean }) => void;
     act(() => ended({ finished: true }));
@@ -157,7 +157,7 @@ describe('FilterHelpOverlay', () => {
 
   test('a closed card stops the mark, and it does not start again', () => {
     const runs = watchLoop();
-    render(<FilterHelpOverlay tab="TAB_VIDEOS" />);
+    render(<FilterHelpOverlay />);
     act(() => HomeActions.changeTab('TAB_VIDEOS'));
     act(() => FilterHelpActions.close());
     expect(runs[0].stop).toHaveBeenCalledTimes(1);
@@ -167,7 +167,7 @@ describe('FilterHelpOverlay', () => {
 
   test('removed, it stops the loop and listens no more', () => {
     const runs = watchLoop();
-    const shown = render(<FilterHelpOverlay tab="TAB_VIDEOS" />);
+    const shown = render(<FilterHelpOverlay />);
     act(() => HomeActions.changeTab('TAB_VIDEOS'));
     shown.unmount();
     expect(runs[0].stop).toHaveBeenCalled();
