@@ -80,7 +80,7 @@ test.describe('the start sound under the browser autoplay rules', () => {
     const lines = await onRefusedSplash(page);
     const touch = await page.context().newCDPSession(page);
     const at = middle(page);
-    const send = (type: string, y: number) =>
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       touch.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }],
