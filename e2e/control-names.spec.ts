@@ -6,6 +6,7 @@ import { LoginTexts } from '../src/components/account/LoginTexts';
 import { SignUpTexts } from '../src/components/account/SignUpTexts';
 import { SearchTexts } from '../src/components/browse/search/SearchTexts';
 import { TOUR_PAGES } from '../src/components/personal/AppTourTexts';
+import { AskTexts } from '../src/components/personal/AskTexts';
 import { DownloadedVideosTexts } from '../src/components/personal/DownloadedVideosTexts';
 import { HelpTexts } from '../src/components/personal/HelpTexts';
 import { SharedTexts } from '../src/components/shared/SharedTexts';
@@ -178,6 +179,21 @@ test.describe('heard by a screen reader', () => {
     await page.getByTestId('user.profile').click();
     await expectTitle(page, 'Editar Perfil');
     await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Jugar un quiz' }).first().click();
+    await expect(page.getByTestId('quiz.question')).toBeVisible();
+    await expectTitle(page, (await page.getByTestId('quiz.title').textContent())!);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home.tabbar.questions').click();
+    await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
+    await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
+    await expect(page.getByTestId('questionSubject.screen')).toBeVisible();
+    await expectTitle(page, AskTexts.subjectTitle);
+    await page.getByRole('button', { name: 'Matemática', exact: true }).click();
+    await page.getByTestId('compose.input').fill('¿Cuánto es 7 por 8?');
+    await page.getByTestId('compose.send').click();
+    await expect(page.getByText('¡Bien hecho!')).toBeVisible();
+    await expectTitle(page, '¡Bien hecho!');
 
     await openApp(page, { link: 'kovalu://quiz/99' });
     await expect(page.getByTestId('noContent.screen')).toBeVisible();
