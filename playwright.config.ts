@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 
-import { chooseBrowser } from './e2e/browser';
+import { chooseBrowser, launchArgs } from './e2e/browser';
 
 const browser = chooseBrowser();
 
@@ -28,16 +28,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: browser.executablePath,
-      args: [
-        ...browser.args,
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: launchArgs(),
     },
     trace: 'retain-on-failure',
     // Flows of the installed app allow the service worker; the rest see the

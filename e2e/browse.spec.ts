@@ -235,14 +235,21 @@ test.describe('home and its lists', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('filterHelp.card')).toHaveCount(0);
     await expect(firstSubject).toBeFocused();
-    const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')));
     await rows.first().focus();
-    for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');
+    // Down to the first row that starts below the window: the arrows must
+    // bring it into view themselves.
+    const [ids, tops] = await rows.evaluateAll((all) => [
+      all.map((row) => row.getAttribute('data-testid')),
+      all.map((row) => row.getBoundingClientRect().top),
+    ]);
+    const below = (tops as number[]).findIndex((top) => top >= page.viewportSize()!.height);
+    expect(below).toBeGreaterThan(0);
+    for (let step = 0; step < below; step += 1) await page.keyboard.press('ArrowDown');
     const focusedRow = page.locator(':focus');
-    await expect(focusedRow).toHaveAttribute('data-testid', ids[6]!);
+    await expect(focusedRow).toHaveAttribute('data-testid', String(ids[below]));
     await expect(focusedRow).toBeInViewport({ ratio: 0.95 });
     await page.keyboard.press('ArrowUp');
-    await expect(page.locator(':focus')).toHaveAttribute('data-testid', ids[5]!);
+    await expect(page.locator(':focus')).toHaveAttribute('data-testid', String(ids[below - 1]));
     // Moving along the list scrolls nothing around it.
     expect((await page.getByTestId('home.screen').boundingBox())!.y).toBe(0);
   });

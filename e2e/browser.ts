@@ -70,3 +70,21 @@ export function chooseBrowser(): BrowserChoice {
   }
   return chosen;
 }
+
+// The flags every flow's browser starts with. Sound plays without a gesture
+// unless a flow asks for the browser's own autoplay rules.
+export function launchArgs(
+  autoplayPolicy:
+    'no-user-gesture-required' | 'document-user-activation-required' = 'no-user-gesture-required',
+): string[] {
+  return [
+    ...chooseBrowser().args,
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--autoplay-policy=${autoplayPolicy}`,
+  ];
+}

@@ -27,6 +27,26 @@ async function sessionToken(): Promise<string> {
   return ((await answer.json()) as { response: { token: string } }).response.token;
 }
 
+interface ListedQuestion {
+  id: number;
+  title: string;
+  status: number;
+}
+
+// Every question of the seed, whatever its status, as the service lists them.
+async function allQuestions(): Promise<ListedQuestion[]> {
+  const all: ListedQuestion[] = [];
+  for (let fromId = 0; ;) {
+    const answer = await fetch(`${admin.url}/v2/questions?fromId=${fromId}&take=100`, {
+      headers: { Authorization: await admin.appToken() },
+    });
+    const page = ((await answer.json()) as { response: ListedQuestion[] }).response;
+    if (page.length === 0) return all;
+    all.push(...page);
+    fromId = page.at(-1)!.id;
+  }
+}
+
 // Opens the app again with a launch link, the way the browser build carries it.
 async function launchWith(page: Page, link: string): Promise<void> {
   await openApp(page, { link });
@@ -67,10 +87,93 @@ test.describe('launch links', () => {
     });
   }
 
+  // A question opens only when it is published; otherwise the child sees the
+  // no-content screen, as for one that is not there, and no list gains it.
+  for (const [name, question, opens] of [
+    ['published', async () => (await allQuestions()).find((q) => q.status === 1)!.id, true],
+    ['pending', async () => (await allQuestions()).find((q) => q.status === 0)!.id, false],
+    ['rejected', async () => (await allQuestions()).find((q) => q.status === 2)!.id, false],
+    ['missing', async () => 999999, false],
+    ['a video id given as a question', () => firstId('videos'), false],
+  ] as const) {
+    test(`a link to a question (${name}) ${opens ? 'opens it' : 'opens the no-content screen and adds it to nothing'}`, async ({
+      page,
+    }) => {
+      const id = await question();
+      const title = (await allQuestions()).find((listed) => listed.id === id)?.title;
+      await signIn(page);
+      await launchWith(page, `kovalu://question/${id}`);
+      if (opens) {
+        await expect(page.getByTestId('question.detail.screen')).toBeVisible();
+        await expect(page.getByTestId('question.detail.title')).toHaveText(title!);
+        return;
+      }
+      await expect(page.getByTestId('noContent.screen')).toBeVisible();
+      await expect(page.getByTestId('question.detail.screen')).toHaveCount(0);
+      if (title) await expect(page.getByText(title, { exact: true })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
+      await expect(page.getByTestId('noContent.screen')).toHaveCount(0);
+      // The question tab lists the published questions of its first page,
+      // and nothing more.
+      const firstPage = (await allQuestions()).slice(0, 50);
+      await page.getByTestId('home.tabbar.questions').click();
+      const rows = page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
+      await expect(rows).toHaveCount(firstPage.filter((listed) => listed.status === 1).length);
+      await expect(
+        page.getByTestId(new RegExp(`^question\\.(item|teacherItem)\\.${id}$`)),
+      ).toHaveCount(0);
+    });
+  }
+
+  test('a question that is not published, put by the service into the summary and the search answer, is never drawn', async ({
+    page,
+    service,
+  }) => {
+    const all = await allQuestions();
+    // Short enough for the summary's recent questions, which take titles of
+    // up to 50 units.
+    const short = (status: number) =>
+      all.find((listed) => listed.status === status && listed.title.length <= 50)!;
+    const hidden = short(0);
+    const shown = short(1);
+    // The longest word of its title, so the search would find it by its words too.
+    const term = hidden.title
+      .replace(/[¿?¡!.,"]/g, '')
+      .split(/\s+/)
+      .sort((a, b) => b.length - a.length)[0]!;
+
+    await signIn(page);
+    for (const [leaked, drawn] of [
+      [shown, true],
+      [hidden, false],
+    ] as const) {
+      await service.reset();
+      await service.leak(leaked.id);
+      // The summary is asked for once, at start.
+      await openApp(page);
+      await expect(page.getByTestId('home.screen')).toBeVisible();
+      const recent = page.getByTestId('home.summary.recent');
+      await expect(recent.getByRole('button').first()).toBeVisible();
+      await expect(recent.getByTestId(`home.summary.question.${leaked.id}`)).toHaveCount(
+        drawn ? 1 : 0,
+      );
+
+      await page.getByTestId('home.summary.search.input').fill(term);
+      await page.getByTestId('home.summary.search.submit').click();
+      const results = page.getByTestId('searchResult.list');
+      await expect(page.getByTestId('searchResult.message')).toBeVisible();
+      await expect(
+        results.getByTestId(new RegExp(`^question\\.(item|teacherItem)\\.${leaked.id}$`)),
+      ).toHaveCount(drawn ? 1 : 0);
+      if (!drawn) await expect(page.getByText(leaked.title, { exact: true })).toHaveCount(0);
+    }
+  });
+
   for (const [name, link] of [
     ['an unknown content type', 'kovalu://lesson/3'],
     ['no identifier', 'kovalu://video'],
     ['an identifier that is not a number', 'kovalu://video/..%2Fme'],
+    ['a question identifier that is not a number', 'kovalu://question/12a'],
   ] as const) {
     test(`a link with ${name} is only logged; home stays as it is`, async ({ page, service }) => {
       await signIn(page);

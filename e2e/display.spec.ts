@@ -241,3 +241,29 @@ test.describe('display: high contrast and larger text', () => {
     });
   }
 });
+
+// The browser's root text reaches the app's own sizes: at 200% every text is
+// drawn twice as large (texts that merely fit would also fit unscaled).
+test('at 200% root text the texts are twice their usual size', async ({ page }) => {
+  const sizes = async () => {
+    await openAfterTour(page);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    // The size of the element that holds each control's words.
+    return Promise.all(
+      ['login.title', 'login.submit', 'login.signup'].map((testID) =>
+        page.getByTestId(testID).evaluate((control) => {
+          const words = [control, ...control.querySelectorAll('*')].find((element) =>
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+            ),
+          )!;
+          return parseFloat(getComputedStyle(words).fontSize);
+        }),
+      ),
+    );
+  };
+  const usual = await sizes();
+  await doubleRootText(page);
+  const doubled = await sizes();
+  expect(doubled.map((size, at) => size / usual[at]!)).toEqual([2, 2, 2]);
+});

@@ -51,6 +51,9 @@ export const service = {
   setGeo: (spec: { ip?: string; country_code?: string; fail?: boolean }) =>
     admin('POST', 'geo', spec),
   reset: () => admin('POST', 'reset'),
+  // A faulty service: this question, published or not, heads every question
+  // search answer and the summary's question lists (until the next reset).
+  leak: (question: number) => admin('POST', 'leak', { question }),
 };
 
 export async function openApp(page: Page, query: Record<string, string> = {}): Promise<void> {

@@ -61,12 +61,20 @@ test.describe('reading aloud', () => {
     const answers = await page.getByTestId('post.item.text').allTextContents();
 
     await page.screenshot({ path: `${SHOTS}/question.png` });
-    await page.getByRole('button', { name: 'Escuchar' }).click();
+    // Exact names: "Escuchar" is also a part of "Dejar de escuchar".
+    const listen = page.getByRole('button', { name: 'Escuchar', exact: true });
+    const stop = page.getByRole('button', { name: 'Dejar de escuchar', exact: true });
+    await listen.click();
     expect(await spoken(page)).toEqual([title, ...answers]);
-    await page.getByRole('button', { name: 'Dejar de escuchar' }).click();
-    await expect(page.getByRole('button', { name: 'Escuchar' })).toBeVisible();
+    await expect(stop).toBeVisible();
+    await expect(listen).toHaveCount(0);
+    const beforeStop = await cancels(page);
+    await stop.click();
+    await expect(listen).toBeVisible();
+    await expect(stop).toHaveCount(0);
+    expect(await cancels(page)).toBeGreaterThan(beforeStop);
 
-    await page.getByRole('button', { name: 'Escuchar' }).click();
+    await listen.click();
     const reading = await cancels(page);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('home.screen')).toBeVisible();
@@ -79,7 +87,10 @@ test.describe('reading aloud', () => {
       .click();
     const videoTitle = await page.getByTestId('video.info.title').textContent();
     await page.screenshot({ path: `${SHOTS}/video.png` });
-    await page.getByTestId('video.info').getByRole('button', { name: 'Escuchar' }).click();
+    await page
+      .getByTestId('video.info')
+      .getByRole('button', { name: 'Escuchar', exact: true })
+      .click();
     expect((await spoken(page)).at(-1)).toBe(videoTitle);
   });
 
@@ -89,6 +100,6 @@ test.describe('reading aloud', () => {
     await openQuestion(page);
     // The voices have had their time to be listed.
     await page.waitForTimeout(1800);
-    await expect(page.getByRole('button', { name: 'Escuchar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /escuchar/i })).toHaveCount(0);
   });
 });

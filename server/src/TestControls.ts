@@ -1,6 +1,7 @@
 // What tests set and read through the admin routes: injected faults, the
 // stored event batches, the log of received requests and the stand-in
-// geolocation answer. All of it lives in memory and is cleared by a reset.
+// geolocation answer, and a question leaked into the search and the summary.
+// All of it lives in memory and is cleared by a reset.
 
 export interface Fault {
   method?: string;
@@ -33,6 +34,7 @@ export function createTestControls() {
   let eventBatches: unknown[][] = [];
   let requests: LoggedRequest[] = [];
   let geo: GeoAnswer = DEFAULT_GEO;
+  let leakedQuestion: number | null = null;
 
   const pathMatches = (pattern: string, path: string): boolean =>
     pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
@@ -79,7 +81,15 @@ export function createTestControls() {
       geo = answer;
     },
 
+    // A faulty service that lets one question, published or not, into every
+    // question search answer and into the summary's question lists.
+    leakedQuestion: () => leakedQuestion,
+    setLeakedQuestion: (id: number | null) => {
+      leakedQuestion = id;
+    },
+
     clearAll: () => {
+      leakedQuestion = null;
       faults = [];
       eventBatches = [];
       requests = [];

@@ -222,6 +222,58 @@ describe('geolocation stand-in', () => {
   });
 });
 
+describe('a leaked question', () => {
+  // An unpublished question of the seed, as the full list gives it.
+  async function unpublishedQuestion(): Promise<{ id: number; title: string }> {
+    const all = (await service.call('GET', '/v2/questions?fromId=0&take=100', { token: appToken }))
+      .json.response as { id: number; title: string; status: number }[];
+    return all.find((question) => question.status !== 1)!;
+  }
+  const searchIds = async (terms: string, skip = 0) =>
+    (
+      await service.call('GET', `/v2/questions/search?terms=${terms}&skip=${skip}&take=5`, {
+        token: appToken,
+      })
+    ).json.response.map((question: { id: number }) => question.id);
+  const summaryIds = async () => {
+    const { response } = (await service.call('GET', `/v2/app/initial?token=${appToken}`)).json;
+    return [response.latestQuestions, response.questionsAnsweredByTeacher].map(
+      (list: { id: number }[]) => list.map((question) => question.id),
+    );
+  };
+
+  test('heads every first page of the question search and both question lists of the summary, until cleared or reset', async () => {
+    const leaked = await unpublishedQuestion();
+    const [latest, teacher] = await summaryIds();
+    const found = await searchIds('agua');
+    assert.ok(!latest.includes(leaked.id) && !found.includes(leaked.id));
+
+    assert.equal(
+      (await service.call('POST', '/__admin/leak', { body: { question: leaked.id } })).status,
+      200,
+    );
+    assert.deepEqual(await summaryIds(), [
+      [leaked.id, ...latest],
+      [leaked.id, ...teacher],
+    ]);
+    assert.deepEqual((await searchIds('agua')).slice(0, 1), [leaked.id]);
+    assert.ok(!(await searchIds('agua', 5)).includes(leaked.id));
+
+    await service.call('DELETE', '/__admin/leak');
+    assert.deepEqual(await summaryIds(), [latest, teacher]);
+    await service.call('POST', '/__admin/leak', { body: { question: leaked.id } });
+    await service.reset();
+    assert.deepEqual(await searchIds('agua'), found);
+  });
+
+  test('of a question that does not exist is refused', async () => {
+    assert.equal(
+      (await service.call('POST', '/__admin/leak', { body: { question: 999999 } })).status,
+      404,
+    );
+  });
+});
+
 describe('reset', () => {
   test('restores the seeded data and clears faults, events, the log and the geolocation answer', async () => {
     const sofia = await service.sessionToken();
@@ -261,6 +313,8 @@ describe('admin routes answer loopback callers only', () => {
     ['DELETE', '/__admin/requests', undefined],
     ['POST', '/__admin/geo', { fail: true }],
     ['POST', '/__admin/reset', undefined],
+    ['POST', '/__admin/leak', { question: 412304 }],
+    ['DELETE', '/__admin/leak', undefined],
   ];
   for (const [method, url, payload] of routes) {
     test(`${method} ${url} gives 403 to 10.0.0.7 and answers ::1`, async () => {

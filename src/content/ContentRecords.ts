@@ -52,6 +52,12 @@ export interface QuestionRecord {
   [field: string]: unknown;
 }
 
+// A public board for children shows only published questions, by whatever
+// door they come: a list page, a search, the summary or a link.
+export function isPublished(question: QuestionRecord): boolean {
+  return Number(question.status) === 1;
+}
+
 // The record a cached row gives back: any service record with its id.
 export interface CachedRecord {
   id: number;

@@ -1,7 +1,7 @@
 import { Dispatcher } from '../core/Dispatcher';
 import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
-import type { QuestionRecord, VideoRecord } from './ContentRecords';
+import { isPublished, type QuestionRecord, type VideoRecord } from './ContentRecords';
 import { QuestionActions } from './QuestionActions';
 import { QuestionRepository } from './QuestionRepository';
 import { VideoActions } from './VideoActions';
@@ -56,6 +56,12 @@ async function openQuestion(id: string): Promise<void> {
     );
   } catch (error) {
     Logger.warning('HomeActions.navigateToContent(rejected)', error);
+    showNoContent();
+    return;
+  }
+  // A question that is not (or no longer) published is, for the child, not
+  // there: it opens nothing and joins no list.
+  if (!isPublished(question)) {
     showNoContent();
     return;
   }

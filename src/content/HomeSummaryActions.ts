@@ -3,10 +3,28 @@ import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
 import { ServiceApi } from '../service/ServiceApi';
 import { TokenProvider } from '../session/TokenProvider';
-import type { QuestionRecord } from './ContentRecords';
+import { isPublished, type QuestionRecord } from './ContentRecords';
 import { HomeSummaryConstants } from './HomeSummaryConstants';
 import type { SummaryRecord } from './HomeSummaryStore';
 import { QuestionRepository } from './QuestionRepository';
+
+const QUESTION_LISTS = ['latestQuestions', 'questionsAnsweredByTeacher'] as const;
+
+// The summary's question lists keep only published questions, as every other
+// door to the board does.
+function withPublishedQuestions(summary: SummaryRecord): SummaryRecord {
+  if (typeof summary !== 'object' || summary === null) return summary;
+  const kept: SummaryRecord = { ...summary };
+  for (const list of QUESTION_LISTS) {
+    const questions: unknown = summary[list];
+    if (Array.isArray(questions)) {
+      kept[list] = (questions as QuestionRecord[]).filter(
+        (question) => typeof question === 'object' && question !== null && isPublished(question),
+      );
+    }
+  }
+  return kept;
+}
 
 export const HomeSummaryActions = {
   // Asked once at start-up, when the app token is held. A failure leaves the
@@ -14,11 +32,12 @@ export const HomeSummaryActions = {
   getSummary(): Promise<void> {
     Dispatcher.handleViewAction({ actionType: HomeSummaryConstants.HOME_SUMMARY_GET_SUMMARY });
     return ServiceApi.getInitialContent<SummaryRecord>(TokenProvider.getSessionOrAppToken())
-      .then(async (summary) => {
+      .then(async (answer) => {
+        const summary = withPublishedQuestions(answer);
         // The latest questions are shown as they arrived: hearted as the
         // child left them.
-        const latest = (summary as { latestQuestions?: unknown } | null)?.latestQuestions;
-        if (Array.isArray(latest)) await QuestionRepository.markLiked(latest as QuestionRecord[]);
+        const latest = summary?.latestQuestions;
+        if (Array.isArray(latest)) await QuestionRepository.markLiked(latest);
         HomeSummaryActions.setSummary(summary);
       })
       .catch((error: unknown) => {

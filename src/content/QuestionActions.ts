@@ -8,7 +8,7 @@ import { EventQueue } from '../service/EventQueue';
 import { ServiceApi } from '../service/ServiceApi';
 import { SessionStore } from '../session/SessionStore';
 import { TokenProvider } from '../session/TokenProvider';
-import type { PostRecord, QuestionRecord } from './ContentRecords';
+import { isPublished, type PostRecord, type QuestionRecord } from './ContentRecords';
 import { CreateQuestionStore } from './CreateQuestionStore';
 import { HistoryRepository } from './HistoryRepository';
 import { QuestionConstants } from './QuestionConstants';
@@ -18,12 +18,6 @@ import { QuestionStore } from './QuestionStore';
 const PAGE_SIZE = 50;
 
 type QuestionSubmission = 'submitComunityQuestion' | 'submitTeacherQuestion';
-
-// A public board for children shows only published questions, whether the
-// page came from the cache (which keeps only those) or from the service.
-function isPublished(question: QuestionRecord): boolean {
-  return Number(question.status) === 1;
-}
 
 function highestId(questions: QuestionRecord[]): number {
   return questions.reduce((highest, question) => Math.max(highest, Number(question.id) || 0), 0);

@@ -3,7 +3,7 @@ import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
 import { ServiceApi } from '../service/ServiceApi';
 import { TokenProvider } from '../session/TokenProvider';
-import type { QuestionRecord, VideoRecord } from './ContentRecords';
+import { isPublished, type QuestionRecord, type VideoRecord } from './ContentRecords';
 import { QuestionRepository } from './QuestionRepository';
 import { SearchConstants } from './SearchConstants';
 import { VideoRepository } from './VideoRepository';
@@ -76,7 +76,9 @@ export const SearchActions = {
       async (answer) => {
         if (!isLatest()) return;
         try {
-          const found = listOf(answer).filter(isRecord);
+          // The service answers published questions only; the app does not
+          // take its word for it.
+          const found = listOf(answer).filter(isRecord).filter(isPublished);
           await QuestionRepository.markLiked(found);
           if (!isLatest()) return;
           SearchActions.setQuestions(found);

@@ -10,6 +10,7 @@ import { AppStore } from '../core/AppStore';
 import { DisplayActions } from '../core/DisplayActions';
 import { ErrorStore } from '../core/ErrorStore';
 import { Logger } from '../core/Logger';
+import { NavigationStore } from '../navigation/NavigationStore';
 
 const INTRO_SOUND: number = require('../components/img/intro.mp3');
 
@@ -28,8 +29,9 @@ async function playStartSound(): Promise<void> {
   let outcome: PlayOutcome;
   try {
     // A sound the browser holds until the first touch is not wanted once
-    // the splash has gone.
-    outcome = await loaded.play(() => !AppStore.splashFinished());
+    // the splash has gone (no route has taken its place while it shows,
+    // however long the token takes).
+    outcome = await loaded.play(() => NavigationStore.getCurrentRouteName() === undefined);
   } catch {
     outcome = 'failed';
   }

@@ -82,6 +82,30 @@ export function adminRoutes(app: FastifyInstance, context: ServiceContext) {
         },
       );
 
+      admin.post<{ Body: { question: number } }>(
+        '/leak',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              properties: { question: { type: 'integer', minimum: 1 } },
+              required: ['question'],
+              additionalProperties: false,
+            },
+          },
+        },
+        async (request, reply) => {
+          if (!context.questions.findById(request.body.question))
+            return refuse(reply, 404, 'not_found', 'No question with this id');
+          controls.setLeakedQuestion(request.body.question);
+          return { response: 'ok' };
+        },
+      );
+      admin.delete('/leak', async () => {
+        controls.setLeakedQuestion(null);
+        return { response: 'ok' };
+      });
+
       admin.post('/reset', async () => {
         seedDatabase(context.db);
         controls.clearAll();

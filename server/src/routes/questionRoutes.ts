@@ -21,6 +21,12 @@ type NewQuestionRequest = FastifyRequest<{
   Body: { title: string; description?: string; course: number };
 }>;
 
+// The question a test leaked into the search and the summary, if any.
+export function leakedRow(context: ServiceContext): QuestionRow | undefined {
+  const id = context.controls.leakedQuestion();
+  return id === null ? undefined : context.questions.findById(id);
+}
+
 export function questionRoutes(app: FastifyInstance, context: ServiceContext) {
   const { accounts, questions } = context;
   const anyToken = requireToken(accounts, 'any');
@@ -81,9 +87,12 @@ export function questionRoutes(app: FastifyInstance, context: ServiceContext) {
     },
   );
 
-  searchRoute(app, '/v2/questions/search', anyToken, (request, match, skip, take) =>
-    questions.findByMatch(match, skip, take).map(recordsFor(request)),
-  );
+  searchRoute(app, '/v2/questions/search', anyToken, (request, match, skip, take) => {
+    const found = questions.findByMatch(match, skip, take);
+    const leaked = skip === 0 ? leakedRow(context) : undefined;
+    const rows = leaked ? [leaked, ...found.filter((row) => row.id !== leaked.id)] : found;
+    return rows.map(recordsFor(request));
+  });
 
   const question = {
     name: 'question',

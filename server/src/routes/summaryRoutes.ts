@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { holderOf, mediaBase, refuse } from '../http';
-import { toQuestionRecord, toVideoRecord } from '../records';
+import { toQuestionRecord, toVideoRecord, type QuestionRow } from '../records';
+import { leakedRow } from './questionRoutes';
 
 const LIST_LENGTH = 6;
 const LATEST_QUESTIONS = 10;
@@ -29,14 +30,19 @@ export function summaryRoutes(app: FastifyInstance, context: ServiceContext) {
         toVideoRecord(row, base, likedVideos.has(row.id));
       const question = (row: Parameters<typeof toQuestionRecord>[0]) =>
         toQuestionRecord(row, likedQuestions.has(row.id));
+      const leaked = leakedRow(context);
+      const withLeaked = (rows: readonly QuestionRow[]) =>
+        leaked ? [leaked, ...rows.filter((row) => row.id !== leaked.id)] : rows;
       const featured = videos.featured();
       return {
         response: {
           todaysVideo: featured ? video(featured) : {},
           latestVideos: videos.newest(LIST_LENGTH).map(video),
           trendingVideos: videos.mostViewed(LIST_LENGTH).map(video),
-          latestQuestions: questions.newestPublished(LATEST_QUESTIONS).map(question),
-          questionsAnsweredByTeacher: questions.answeredByTeacher(LIST_LENGTH).map(question),
+          latestQuestions: withLeaked(questions.newestPublished(LATEST_QUESTIONS)).map(question),
+          questionsAnsweredByTeacher: withLeaked(questions.answeredByTeacher(LIST_LENGTH)).map(
+            question,
+          ),
         },
       };
     },

@@ -104,7 +104,7 @@ export function LoginScreen() {
       testID="login.screen"
     >
       <Image source={FACE} style={styles.face} testID="login.face" />
-      <Text style={styles.title} testID="login.title">
+      <Text style={styles.title} testID="login.title" accessibilityRole="header">
         {errorTitle ? LoginTexts.errorTitle : LoginTexts.title}
       </Text>
       <FormField

@@ -89,7 +89,9 @@ export function TourSlide({ index, heading, firstLine, secondLine }: TourSlidePr
         {picturesShown ? page.layers : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.heading}>{heading}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
         <Text style={styles.line}>{firstLine}</Text>
         <Text style={styles.line}>{secondLine}</Text>
       </View>

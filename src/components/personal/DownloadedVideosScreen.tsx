@@ -26,7 +26,7 @@ const BATCH = 10;
 const WINDOW_SIZE = 3;
 
 function tellOffline(): void {
-  toast.show(DownloadedVideosTexts.offlineToast, 'long');
+  toast.show(DownloadedVideosTexts.offlineToast, 'long', 'error');
 }
 
 // Looks like the usual top bar, but without a connection its controls only

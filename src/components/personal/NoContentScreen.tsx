@@ -25,7 +25,7 @@ export function NoContentScreen() {
   );
   return (
     <View style={styles.screen} testID="noContent.screen">
-      <ZoomInModal testID="noContent.modal">
+      <ZoomInModal testID="noContent.modal" label={HelpTexts.noContentTitle}>
         <View style={styles.picture}>
           <NoContentPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
         </View>

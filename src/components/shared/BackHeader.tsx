@@ -1,8 +1,9 @@
-import { Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from './BackArrowIcon';
+import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
 import { textLines, theme, themedStyles } from './theme';
 
@@ -16,18 +17,30 @@ export function BackHeader({ backText }: { backText: string }) {
       NavigationConstants.NAVIGATION_NAVIGATE_BACK,
       TRACKING,
     );
+  // The title is the screen's heading, beside the back button; a touch on
+  // it goes back too, as on the whole row.
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={onPress}
-      testID="backHeader.button"
-      accessibilityRole="button"
-    >
-      <BackArrowIcon rem={0.75} fillColor={theme().palette.grey} />
-      <Text style={styles.title} numberOfLines={textLines(1)} ellipsizeMode="tail">
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.back}
+        onPress={onPress}
+        testID="backHeader.button"
+        accessibilityRole="button"
+        accessibilityLabel={SharedTexts.backLabel}
+      >
+        <BackArrowIcon rem={0.75} fillColor={theme().palette.grey} />
+      </TouchableOpacity>
+      <Text
+        style={styles.title}
+        onPress={onPress}
+        numberOfLines={textLines(1)}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        testID="backHeader.title"
+      >
         {backText}
       </Text>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -37,11 +50,11 @@ const styles = themedStyles((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: styleHelper.margin(1),
-    paddingVertical: styleHelper.rem(0.5),
   },
+  back: { paddingVertical: styleHelper.rem(0.5), paddingRight: styleHelper.margin(0.6) },
   title: {
     flex: 1,
-    marginLeft: styleHelper.margin(0.6),
+    paddingVertical: styleHelper.rem(0.5),
     fontSize: styleHelper.rem(0.9),
     fontWeight: '500',
     color: palette.textStrong,

@@ -14,6 +14,8 @@ import { themedStyles } from './theme';
 
 const TRACKING = { screen: 'error_modal', element: 'submit_button', elementAction: 'tap' };
 
+const MESSAGE_ID = 'error-modal-message';
+
 const PICTURE_WIDTH = styleHelper.col(6, 6, 5);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(355, 204);
 
@@ -35,7 +37,12 @@ function onPress(): void {
 
 export function ErrorModal() {
   return (
-    <ZoomInModal testID="error.modal">
+    <ZoomInModal
+      testID="error.modal"
+      alert
+      label={`${SharedTexts.errorTitleFirstLine} ${SharedTexts.errorTitleSecondLine}`}
+      describedBy={MESSAGE_ID}
+    >
       <Text style={styles.title}>
         {SharedTexts.errorTitleFirstLine}
         {'\n'}
@@ -44,7 +51,9 @@ export function ErrorModal() {
       <View style={styles.picture}>
         <ErrorPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
       </View>
-      <Text style={styles.message}>{SharedTexts.errorMessage}</Text>
+      <Text style={styles.message} nativeID={MESSAGE_ID}>
+        {SharedTexts.errorMessage}
+      </Text>
       <TouchableOpacity
         onPress={onPress}
         testID="error.modal.button"

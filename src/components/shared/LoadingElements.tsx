@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Text, View } from 'react-native';
 
 import { styleHelper } from './styleHelper';
 import { ListTexts } from './ListTexts';
+import { SharedTexts } from './SharedTexts';
 import { theme, themedStyles } from './theme';
 
 const WAITING_FACE = require('../img/browse/waiting.png');
@@ -16,6 +17,7 @@ export function LargeLoadingIndicator() {
       size={LARGE_SIZE}
       style={styles.large}
       testID="loading.large"
+      accessibilityLabel={SharedTexts.loading}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
+import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
 import { theme } from './theme';
 
@@ -9,6 +10,7 @@ export function LoadingIndicator() {
       color={theme().palette.violet}
       size={styleHelper.rem(1.2)}
       testID="loading.indicator"
+      accessibilityLabel={SharedTexts.loading}
     />
   );
 }

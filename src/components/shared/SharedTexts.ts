@@ -21,4 +21,6 @@ export const SharedTexts = {
   loginToWriteLabel: 'Inicia sesión para escribir',
   listen: 'Escuchar',
   stopListening: 'Dejar de escuchar',
+  // What a screen reader says of a spinner.
+  loading: 'Cargando…',
 } as const;

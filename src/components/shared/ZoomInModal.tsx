@@ -13,9 +13,18 @@ export const zoomEasing = Easing.elastic(1.2);
 export function ZoomInModal({
   children,
   testID = 'zoomInModal',
+  label,
+  alert = false,
+  describedBy,
 }: {
   children: ReactNode;
   testID?: string;
+  // What a screen reader calls the dialog.
+  label?: string;
+  // A dialog that reports a fault: announced as an alert, assertively.
+  alert?: boolean;
+  // The nativeID of the text that says what it is about.
+  describedBy?: string;
 }) {
   const [value] = useState(() => new Animated.Value(0));
   const dialog = useDialogFocus();
@@ -38,6 +47,12 @@ export function ZoomInModal({
       style={styles.overlay}
       onStartShouldSetResponder={() => true}
       testID={testID}
+      role={alert ? 'alertdialog' : 'dialog'}
+      aria-modal
+      aria-label={label}
+      aria-live={alert ? 'assertive' : undefined}
+      // The phone's types lack the description; the browser reads it.
+      {...(describedBy ? ({ 'aria-describedby': describedBy } as object) : {})}
     >
       <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID={`${testID}.card`}>
         {children}

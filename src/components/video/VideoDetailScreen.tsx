@@ -196,7 +196,7 @@ export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProp
         // Held and running downloads together: a start refused for the
         // limit must say so.
         if (VideoDetailStore.getDownloadMaxOut()) {
-          toast.show(VideoTexts.downloadLimit, 'long');
+          toast.show(VideoTexts.downloadLimit, 'long', 'error');
           return;
         }
         const language = playerLanguageOf(VideoPlayerStore.getLanguage());

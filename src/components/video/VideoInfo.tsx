@@ -31,7 +31,11 @@ export function VideoInfo({ video }: { video: VideoRecord }) {
         <Text style={styles.ages}>{ageRangeText(video)}</Text>
       </Text>
       <View style={styles.titleLine}>
-        <Text style={[styles.title, styles.titleText]} testID="video.info.title">
+        <Text
+          style={[styles.title, styles.titleText]}
+          testID="video.info.title"
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <ListenButton texts={reading} color={theme().palette.paper} testID="video.info.listen" />

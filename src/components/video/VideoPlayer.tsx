@@ -171,7 +171,7 @@ export function VideoPlayer({
   };
 
   const onLanguagePress = (chosen: PlayerLanguage) => {
-    if (offline) toast.show(VideoTexts.languageDisabledOffline, 'long');
+    if (offline) toast.show(VideoTexts.languageDisabledOffline, 'long', 'error');
     VideoPlayerActions.setLanguage(tracking('language_button'), video, chosen);
   };
 

@@ -331,3 +331,38 @@ describe('the home summary', () => {
     Dispatcher.handleServerAction({ actionType: 'HOME_SUMMARY_SET_SUMMARY', payload: {} });
   });
 });
+
+describe('a service that lets questions through whatever their status', () => {
+  // The seed's questions of each status, as the full list gives them.
+  async function seedQuestions(): Promise<{ id: number; status: number }[]> {
+    const { AppStore } = await import('../../core/AppStore');
+    const answer = await fetch(`${service.url}/v2/questions?fromId=0&take=100`, {
+      headers: { Authorization: AppStore.getAppToken() },
+    });
+    return ((await answer.json()) as { response: { id: number; status: number }[] }).response;
+  }
+  const ids = (records: unknown) => (records as { id: number }[]).map((record) => record.id);
+  afterEach(() => service.leak(null));
+
+  test.each([
+    ['pending', 0, false],
+    ['rejected', 2, false],
+    ['published', 1, true],
+  ])(
+    'a %s question put into the search answer and the summary is kept only when published',
+    async (_, status, kept) => {
+      const leaked = (await seedQuestions()).find((question) => question.status === status)!;
+      await service.leak(leaked.id);
+      await SearchActions.search('agua', 0, 30);
+      await HomeSummaryActions.getSummary();
+      for (const list of [
+        QuestionSearchStore.getQuestions(),
+        HomeSummaryStore.getLatestQuestions(),
+        HomeSummaryStore.getQuestionsAnsweredByTeacher(),
+      ]) {
+        expect(ids(list).includes(leaked.id)).toBe(kept);
+        expect(ids(list).length).toBeGreaterThan(0);
+      }
+    },
+  );
+});

@@ -41,6 +41,9 @@ export interface ContentService {
   requests(path?: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   reset(): Promise<void>;
+  // A faulty service: the question heads every question search answer and
+  // the summary's question lists, published or not (null: no longer).
+  leak(question: number | null): Promise<void>;
   // Signs the demo child in (the session token then goes with requests).
   signIn(): Promise<void>;
   signOut(): void;
@@ -80,6 +83,10 @@ export async function startContentService(): Promise<ContentService> {
     },
     clearRequests: async () => void (await admin('DELETE', 'requests')),
     reset: async () => void (await admin('POST', 'reset')),
+    leak: async (question) =>
+      void (await (question === null
+        ? admin('DELETE', 'leak')
+        : admin('POST', 'leak', { question }))),
     signIn: async () => {
       const session = await ServiceApi.logIn('sofia', 'kovalu123');
       Dispatcher.handleServerAction({ actionType: SessionConstants.SESSION_SET, payload: session });

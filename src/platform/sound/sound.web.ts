@@ -2,8 +2,14 @@ import { Asset } from 'expo-asset';
 
 import type { LoadedSound, PlayOutcome, SoundPlatform } from './index';
 
-// What counts as the child's first touch for the browser's autoplay rules.
-const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
+// The events in whose handlers a browser lets a page start sound: those that
+// grant user activation. A touch grants it at its end (pointerup, touchend,
+// click), not at its pointerdown; a mouse at its press, which a pointerup
+// still carries; a key at keydown, though not Escape.
+const ACTIVATING = ['pointerup', 'touchend', 'click', 'keydown'] as const;
+
+const isRefusal = (error: unknown) =>
+  (error as { name?: string } | null)?.name === 'NotAllowedError';
 
 // An audio element plays the bundled file; Web Audio decodes it once more
 // only to count its channels.
@@ -35,7 +41,13 @@ function playableSound(audio: HTMLAudioElement, numberOfChannels: number | null)
     numberOfChannels,
     play(stillWanted = () => true) {
       return new Promise<PlayOutcome>((resolve) => {
+        let stopListening: (() => void) | null = null;
+        const stopWaiting = () => {
+          stopListening?.();
+          stopListening = null;
+        };
         const settle = (outcome: PlayOutcome) => {
+          stopWaiting();
           audio.removeEventListener('ended', onEnded);
           audio.removeEventListener('error', onError);
           resolve(outcome);
@@ -44,17 +56,20 @@ function playableSound(audio: HTMLAudioElement, numberOfChannels: number | null)
         const onError = () => settle('failed');
         audio.addEventListener('ended', onEnded);
         audio.addEventListener('error', onError);
-        const start = (mayWait: boolean) => {
-          audio.play().catch((error: unknown) => {
-            // Refused before a touch: the sound is fine, it was not allowed yet.
-            if (mayWait && (error as { name?: string } | null)?.name === 'NotAllowedError') {
-              afterFirstGesture(() => (stillWanted() ? start(false) : settle('skipped')));
-            } else {
-              settle('failed');
-            }
+        // A refusal for want of a gesture is no failure of the sound: it
+        // waits for the next gesture, as many times as it takes.
+        const attempt = () =>
+          audio.play().then(stopWaiting, (error: unknown) => {
+            if (!isRefusal(error)) settle('failed');
+            else stopListening ??= listenForGestures(onGesture);
           });
+        const onGesture = () => {
+          // Started already by an earlier event of the same touch.
+          if (!audio.paused) return;
+          if (stillWanted()) void attempt();
+          else settle('skipped');
         };
-        start(true);
+        void attempt();
       });
     },
     release() {
@@ -65,14 +80,13 @@ function playableSound(audio: HTMLAudioElement, numberOfChannels: number | null)
   };
 }
 
-// Runs `then` inside the handler of the next touch or key press, where the
-// browser lets a page start sound.
-function afterFirstGesture(then: () => void): void {
-  const handle = () => {
-    for (const type of GESTURES) window.removeEventListener(type, handle, { capture: true });
-    then();
+// Calls `handle` inside the handler of every gesture that may start sound,
+// until stopped.
+function listenForGestures(handle: () => void): () => void {
+  for (const type of ACTIVATING) window.addEventListener(type, handle, { capture: true });
+  return () => {
+    for (const type of ACTIVATING) window.removeEventListener(type, handle, { capture: true });
   };
-  for (const type of GESTURES) window.addEventListener(type, handle, { capture: true });
 }
 
 // null when the browser cannot decode the file itself.

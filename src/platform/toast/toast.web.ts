@@ -11,14 +11,14 @@ let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null
 // Drawn straight into the page, above the app, near the bottom of the centred
 // phone column. A new toast replaces the one still shown.
 export const toast: ToastPlatform = {
-  show(message, duration = 'short') {
+  show(message, duration = 'short', kind = 'info') {
     if (typeof document === 'undefined' || !document.body) return;
     hide();
     const columnWidth = Math.min(window.innerWidth, PHONE_COLUMN.width);
     const columnHeight = Math.min(window.innerHeight, PHONE_COLUMN.height);
     const element = document.createElement('div');
-    element.setAttribute('role', 'status');
-    element.setAttribute('aria-live', 'polite');
+    element.setAttribute('role', kind === 'error' ? 'alert' : 'status');
+    element.setAttribute('aria-live', kind === 'error' ? 'assertive' : 'polite');
     element.setAttribute('data-testid', 'platform.toast');
     element.textContent = message;
     Object.assign(element.style, {

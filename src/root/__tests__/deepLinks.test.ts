@@ -138,6 +138,22 @@ describe('opening the content of a link', () => {
     expect(app.QuestionStore.getAll().map((question) => question.id)).toContain(id);
   });
 
+  test('a question that is not published opens the no-content screen and joins no list', async () => {
+    const app = await freshApp();
+    const { AppStore } = require('../../core/AppStore') as typeof import('../../core/AppStore');
+    const answer = await fetch(`${service.url}/v2/questions?fromId=0&take=100`, {
+      headers: { Authorization: AppStore.getAppToken() },
+    });
+    const all = ((await answer.json()) as { response: { id: number; status: number }[] }).response;
+    for (const status of [0, 2]) {
+      const hidden = all.find((question) => question.status === status)!;
+      await app.HomeActions.navigateToContent('question', String(hidden.id));
+      await settle();
+      expect(top(app)?.route).toBe('ROUTE_CONTENT_NAVIGATION_ERROR');
+      expect(app.QuestionStore.getAll().map((question) => question.id)).not.toContain(hidden.id);
+    }
+  });
+
   test.each([
     ['quiz', '7', 'ROUTE_QUIZ'],
     ['quiz', '99', 'ROUTE_CONTENT_NAVIGATION_ERROR'],

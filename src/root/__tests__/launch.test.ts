@@ -7,6 +7,7 @@ import { AppActions } from '../../content/AppActions';
 import { AppStore } from '../../core/AppStore';
 import { ErrorActions } from '../../core/ErrorActions';
 import { Logger } from '../../core/Logger';
+import { NavigationStore } from '../../navigation/NavigationStore';
 import { launchApp } from '../launch';
 
 // Sound and the launch address cannot run in Node; the other parts are the
@@ -156,7 +157,7 @@ describe('start sound', () => {
     expect(order).toEqual(['downloads', 'initializeApp']);
   });
 
-  test('a sound held for a touch is wanted only while the splash is up; skipped, it writes no line', async () => {
+  test('a sound held for a touch is wanted only while the splash is up, however late the token; skipped, it writes no line', async () => {
     let stillWanted: (() => boolean) | undefined;
     load.mockResolvedValue(
       loadedSound(async (wanted) => {
@@ -168,9 +169,11 @@ describe('start sound', () => {
     await settle();
     cleanup();
 
-    const splash = jest.spyOn(AppStore, 'splashFinished').mockReturnValue(false);
+    // The splash has waited its time, the token has not come: still up.
+    jest.spyOn(AppStore, 'splashFinished').mockReturnValue(true);
+    const route = jest.spyOn(NavigationStore, 'getCurrentRouteName').mockReturnValue(undefined);
     expect(stillWanted?.()).toBe(true);
-    splash.mockReturnValue(true);
+    route.mockReturnValue('ROUTE_APP_TOUR');
     expect(stillWanted?.()).toBe(false);
     expect(consoleLines).toEqual([['duration in seconds: 1.2number of channels: 1']]);
   });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { SharedTexts } from '../../shared/SharedTexts';
 import { styleHelper } from '../../shared/styleHelper';
 import { useListArrows } from '../../shared/useKeyboardFocus';
 import { theme, themedStyles } from '../../shared/theme';
@@ -70,6 +71,7 @@ export function RefreshableList<T>({
             color={theme().palette.violet}
             animating={refreshing || pull >= PULL_DISTANCE}
             testID={refreshing ? `${testID ?? 'list'}.refreshing` : undefined}
+            accessibilityLabel={SharedTexts.loading}
           />
         </View>
       )}

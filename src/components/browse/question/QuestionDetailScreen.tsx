@@ -168,6 +168,7 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
             <Text
               style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
               testID="question.detail.title"
+              accessibilityRole="header"
             >
               {title}
             </Text>

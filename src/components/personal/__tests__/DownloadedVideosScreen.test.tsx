@@ -122,9 +122,9 @@ describe('DownloadedVideosScreen', () => {
       fireEvent.press(screen.getByTestId(`downloads.offline.${control}`));
     }
     expect(shown.mock.calls).toEqual([
-      [OFFLINE_TOAST, 'long'],
-      [OFFLINE_TOAST, 'long'],
-      [OFFLINE_TOAST, 'long'],
+      [OFFLINE_TOAST, 'long', 'error'],
+      [OFFLINE_TOAST, 'long', 'error'],
+      [OFFLINE_TOAST, 'long', 'error'],
     ]);
     expect(routes()).toEqual(['ROUTE_MYDOWNLOADEDVIDEOS']);
     expect(await storedEvents()).toEqual([]);

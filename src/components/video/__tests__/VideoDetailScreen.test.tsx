@@ -249,6 +249,7 @@ describe('the download bar', () => {
     expect(toast.show).toHaveBeenCalledWith(
       'Has llegado al limite de videos. Elimina alguno de los que tienes e intenta nuevamente',
       'long',
+      'error',
     );
     expect(download).not.toHaveBeenCalled();
     for (const id of running) send(VideoConstants.VIDEO_DOWNLOAD_ERROR, { videoId: id });

@@ -205,6 +205,7 @@ describe('the player', () => {
     expect(toast.show).toHaveBeenCalledWith(
       'Función deshabilitada para videos descargados',
       'long',
+      'error',
     );
     expect(VideoPlayerStore.getLanguage()).toBe('EN');
     expect(fakeVideo.props?.source).toBe(local);
