@@ -3,10 +3,11 @@ import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
 import { ServiceApi } from '../service/ServiceApi';
 import { TokenProvider } from '../session/TokenProvider';
-import type { QuestionRecord } from './ContentRecords';
+import type { QuestionRecord, VideoRecord } from './ContentRecords';
 import { HomeSummaryConstants } from './HomeSummaryConstants';
 import type { SummaryRecord } from './HomeSummaryStore';
 import { QuestionRepository } from './QuestionRepository';
+import { VideoRepository } from './VideoRepository';
 
 export const HomeSummaryActions = {
   // Asked once at start-up, when the app token is held. A failure leaves the
@@ -15,10 +16,22 @@ export const HomeSummaryActions = {
     Dispatcher.handleViewAction({ actionType: HomeSummaryConstants.HOME_SUMMARY_GET_SUMMARY });
     return ServiceApi.getInitialContent<SummaryRecord>(TokenProvider.getSessionOrAppToken())
       .then(async (summary) => {
-        // The latest questions are shown as they arrived: hearted as the
-        // child left them.
-        const latest = (summary as { latestQuestions?: unknown } | null)?.latestQuestions;
-        if (Array.isArray(latest)) await QuestionRepository.markLiked(latest as QuestionRecord[]);
+        // The summary is shown as it arrived: hearted as the child left it.
+        const lists = summary as Partial<Record<keyof SummaryRecord, unknown>> | null;
+        const listed = (value: unknown) =>
+          Array.isArray(value) ? value : value && typeof value === 'object' ? [value] : [];
+        await Promise.all([
+          VideoRepository.markLiked(
+            [lists?.todaysVideo, lists?.latestVideos, lists?.trendingVideos].flatMap(
+              listed,
+            ) as VideoRecord[],
+          ),
+          QuestionRepository.markLiked(
+            [lists?.latestQuestions, lists?.questionsAnsweredByTeacher].flatMap(
+              listed,
+            ) as QuestionRecord[],
+          ),
+        ]);
         HomeSummaryActions.setSummary(summary);
       })
       .catch((error: unknown) => {
