@@ -98,6 +98,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A test that failed or timed out on fake timers must not leave them to
+  // the next: its real waits would never end.
+  jest.useRealTimers();
   log.restore();
   jest.restoreAllMocks();
 });
@@ -106,15 +109,15 @@ describe('opening a video', () => {
   test('draws a light screen first, then resets the player, loads, records the view, plays and unlocks the turn', async () => {
     jest.useFakeTimers();
     const video = serviceVideo();
-    // The last video was left in English, 37 s in.
+    // The last video was left playing in English, 37 s in (a video opened
+    // over one that played).
     act(() => {
-      VideoPlayerActions.setLanguage(
-        { screen: 't', element: 't', elementAction: 't' },
-        video,
-        'EN',
-      );
+      const before = { screen: 't', element: 't', elementAction: 't' };
+      VideoPlayerActions.setLanguage(before, video, 'EN');
       VideoPlayerActions.setProgress(37);
+      VideoPlayerActions.playVideo(before, { id: 1 });
     });
+    expect(VideoPlayerStore.getPaused()).toBe(false);
     events = [];
     const shown = render(<VideoDetailScreen video={video} />);
     // Light: a black box with no controls, behind which the Spanish file
@@ -287,6 +290,25 @@ describe('comments', () => {
     expect(screen.getByTestId('compose.input').props.value).toBe('');
     expect(VideoDetailStore.getSubmited()).toBe(false);
     expect(VideoPlayerStore.getPaused()).toBe(true);
+  });
+
+  test('two taps on send before the screen draws again post the comment once', async () => {
+    const submit = jest.spyOn(ServiceApi, 'submitComment').mockResolvedValue({} as never);
+    await showDetail(serviceVideo());
+    fireEvent.changeText(screen.getByTestId('compose.input'), 'Muy bueno');
+    const send = screen.getByTestId('compose.send');
+
+    // Both in one act: the second tap reaches the same drawing, whose box
+    // does not know yet that a send runs.
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await settle();
+
+    expect(submit).toHaveBeenCalledTimes(1);
+    const routes = NavigationStore.getRoutes().map((entry) => entry.payload?.route);
+    expect(routes.filter((route) => route === 'ROUTE_SUBMIT_SUCCESS')).toHaveLength(1);
   });
 
   test("the success screen's return comes back to this video, recorded as its own tap", async () => {
