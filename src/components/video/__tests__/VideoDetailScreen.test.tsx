@@ -13,6 +13,7 @@ import { OrientationStore } from '../../../core/OrientationStore';
 import { SettingsActions } from '../../../core/SettingsActions';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../navigation/NavigationStore';
+import { interactions } from '../../../platform/interactions';
 import { toast } from '../../../platform/toast';
 import type { QueuedEvent } from '../../../service/EventFactory';
 import { EventQueue } from '../../../service/EventQueue';
@@ -98,16 +99,25 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // A test that failed or timed out on fake timers must not leave them to
-  // the next: its real waits would never end.
-  jest.useRealTimers();
   log.restore();
   jest.restoreAllMocks();
 });
 
 describe('opening a video', () => {
   test('draws a light screen first, then resets the player, loads, records the view, plays and unlocks the turn', async () => {
-    jest.useFakeTimers();
+    // The moment the first interactions settle is the platform's; here the
+    // test says when. Every other clock stays real, so nothing the start
+    // steps begin waits on a clock that is never advanced.
+    const settling: (() => void)[] = [];
+    jest.spyOn(interactions, 'runAfterInteractions').mockImplementation((task) => {
+      settling.push(task);
+      return {
+        cancel: () => {
+          const at = settling.indexOf(task);
+          if (at >= 0) settling.splice(at, 1);
+        },
+      };
+    });
     const video = serviceVideo();
     // The last video was left playing in English, 37 s in (a video opened
     // over one that played).
@@ -138,7 +148,7 @@ describe('opening a video', () => {
     expect(events).toEqual([]);
 
     await act(async () => {
-      jest.advanceTimersByTime(1);
+      for (const task of settling.splice(0)) task();
     });
 
     expect(screen.getByTestId('video.player')).toBeTruthy();
@@ -152,7 +162,6 @@ describe('opening a video', () => {
     // has moved at all.
     expect(screen.getByTestId('video.detail.details')).toBeTruthy();
     expect(fakeVideo.props?.onProgress).toBeDefined();
-    jest.useRealTimers();
     expect(VideoPlayerStore.getProgress()).toBe(0);
     expect(VideoPlayerStore.getLanguage()).toBe('ES');
     expect(VideoPlayerStore.getPaused()).toBe(false);
