@@ -205,6 +205,65 @@ test.describe('home and its lists', () => {
     await expect(videoRows(page).first()).toBeVisible();
   });
 
+  // A pull that starts and ends on one tall row: the list refreshes, and
+  // the press the pull ended with opens nothing.
+  for (const pointer of ['mouse', 'touch'] as const) {
+    test.describe(`with the ${pointer}`, () => {
+      test.use({ hasTouch: pointer === 'touch' });
+      test(`a ${pointer} pull down a question row refreshes the list and opens no row`, async ({
+        page,
+        service,
+      }) => {
+        await signIn(page);
+        await openTab(page, 'questions');
+        const help = page
+          .getByTestId('questions.tab')
+          .getByRole('button', { name: 'Cerrar la ayuda de materias' });
+        if (await help.isVisible()) await help.click();
+        await settled(page.getByTestId('questions.list'));
+        const row = questionRows(page).first();
+        const box = (await row.boundingBox())!;
+        expect(box.height).toBeGreaterThan(95);
+        await service.fault({ method: 'GET', path: '/v2/questions', latencyMs: 800, times: 1 });
+        const refreshed = listAnswer(page, '/v2/questions');
+        const x = box.x + box.width / 2;
+        const from = box.y + 10;
+        const to = from + 85;
+        if (pointer === 'mouse') {
+          await page.mouse.move(x, from);
+          await page.mouse.down();
+          await page.mouse.move(x, to, { steps: 10 });
+          await page.mouse.up();
+        } else {
+          const cdp = await page.context().newCDPSession(page);
+          const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+            cdp.send('Input.dispatchTouchEvent', {
+              type,
+              touchPoints: y === undefined ? [] : [{ x, y }],
+            });
+          await touch('touchStart', from);
+          for (let step = 1; step <= 10; step += 1) {
+            await touch('touchMove', from + ((to - from) * step) / 10);
+          }
+          await touch('touchEnd');
+        }
+
+        await expect(page.getByTestId('questions.list.refreshing')).toBeVisible();
+        expect(new URL((await refreshed).url()).searchParams.get('fromId')).toBe('0');
+        await expect(page.getByTestId('questions.list.refreshing')).toHaveCount(0);
+        await expect(questionRows(page).first()).toBeVisible();
+        // Nothing was opened, and a plain tap still opens a row.
+        await expect(
+          page.getByTestId(/^(placeholder\.ROUTE_QUESTION_DETAIL|question\.detail\.screen)$/),
+        ).toHaveCount(0);
+        await expect(page.getByTestId('home.screen')).toBeVisible();
+        if (pointer === 'mouse') await questionRows(page).first().click();
+        else await page.touchscreen.tap(x, from);
+        await expect(page.getByTestId('question.detail.screen')).toBeVisible();
+      });
+    });
+  }
+
   test('with the keyboard, the filter help is a card the focus goes through, then the arrows go down and up the video list, row by row, in view', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shotsDir, signIn, test } from './fixtures';
+import { expect, scrollToRow, service, shotsDir, signIn, test } from './fixtures';
 
 const SHOTS = shotsDir('read-aloud');
 
@@ -37,15 +37,57 @@ const spoken = (page: Page) =>
 const cancels = (page: Page) =>
   page.evaluate(() => (window as unknown as { cancels: number }).cancels);
 
-async function openQuestion(page: Page): Promise<void> {
+// The first question of the list whose answers the service stores as HTML
+// (the Profe's, with paragraphs, a list, a line break and entities), or the
+// first question of all.
+async function openQuestion(page: Page, withHtml = false): Promise<void> {
   await page.getByTestId('home.tabbar.questions').click();
-  await page
-    .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
-    .first()
-    .click();
+  let row = page.getByTestId(/^question\.(item|teacherItem)\.\d+$/).first();
+  if (withHtml) {
+    const Key = await service.appToken();
+    const read = async (path: string) =>
+      (
+        (await (
+          await fetch(`${service.url}/v2/${path}`, { headers: { Authorization: Key } })
+        ).json()) as { response: unknown }
+      ).response;
+    const listed = (await read('questions?fromId=0&take=50')) as {
+      id: number;
+      status: number;
+      asked_to_teacher: boolean;
+    }[];
+    let found: number | undefined;
+    for (const question of listed.filter((q) => q.status === 1 && q.asked_to_teacher)) {
+      const { answers } = (await read(`questions/${question.id}`)) as {
+        answers: { text: string }[];
+      };
+      if (answers.some((answer) => /<li>/.test(answer.text) && /&[a-z]+;/.test(answer.text))) {
+        found = question.id;
+        break;
+      }
+    }
+    expect(found, 'a question with an answer in HTML').toBeDefined();
+    row = page.getByTestId(`question.teacherItem.${found}`);
+    await scrollToRow(page, 'questions', row);
+  }
+  await row.click();
   await expect(page.getByTestId('question.detail.title')).toBeVisible();
-  await expect(page.getByTestId('post.list.count')).toBeVisible();
+  await expect(page.getByTestId('post.item.text').first()).toBeVisible();
 }
+
+// A drawn post as the engine should hear it: its words, without the list
+// marks, one line break between lines.
+const heard = (drawn: string) =>
+  drawn
+    .split('\n')
+    .map((line) =>
+      line
+        .replace(/^\s*\*\s+/, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
+    .filter((line) => line !== '')
+    .join('\n');
 
 test.describe('reading aloud', () => {
   test('the question and its answers are read in Spanish; a second tap stops, and so does leaving', async ({
@@ -56,7 +98,7 @@ test.describe('reading aloud', () => {
       { lang: 'es-ES', name: 'Mónica' },
     ]);
     await signIn(page);
-    await openQuestion(page);
+    await openQuestion(page, true);
     const title = await page.getByTestId('question.detail.title').textContent();
     const answers = await page.getByTestId('post.item.text').allTextContents();
 
@@ -65,7 +107,11 @@ test.describe('reading aloud', () => {
     const listen = page.getByRole('button', { name: 'Escuchar', exact: true });
     const stop = page.getByRole('button', { name: 'Dejar de escuchar', exact: true });
     await listen.click();
-    expect(await spoken(page)).toEqual([title, ...answers]);
+    // What is drawn, never a tag or an entity of the stored HTML.
+    const said = await spoken(page);
+    expect(said).toEqual([title, ...answers.map(heard)]);
+    expect(said.filter((text) => /<\/?[a-z]+[^>]*>|&[a-z]+;|&#\d+;/i.test(text))).toEqual([]);
+    expect(said.join(' ')).toMatch(/[¡áéíóúñ]/);
     await expect(stop).toBeVisible();
     await expect(listen).toHaveCount(0);
     const beforeStop = await cancels(page);

@@ -108,71 +108,95 @@ test.describe('searching videos and questions', () => {
     expect(errors).toEqual([]);
   });
 
-  test('every cached match is suggested, videos first, down to the last one as the list scrolls', async ({
-    page,
-  }) => {
-    // What the caches hold once the search opens: every video, and the
-    // published questions of the first page.
-    const Key = await service.appToken();
-    const read = async (path: string) =>
-      (
-        (await (
-          await fetch(`${service.url}/v2/${path}`, { headers: { Authorization: Key } })
-        ).json()) as { response: { id: number; title: string; status?: number }[] }
-      ).response;
-    const videos = await read('videos?skip=0&take=100');
-    const questions = (await read('questions?fromId=0&take=50')).filter(
-      (question) => question.status === 1,
-    );
-    // A word of the title begins with the term, accents and case aside.
-    const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-    const matches = (title: string) =>
-      fold(title)
-        .split(/[^\p{L}\p{N}]+/u)
-        .some((word) => word.startsWith('e'));
-    const newestFirst = (records: { id: number; title: string }[]) =>
-      records.filter((record) => matches(record.title)).sort((a, b) => b.id - a.id);
-    const expected = [
-      ...newestFirst(videos).map((video) => `Video.${video.id}`),
-      ...newestFirst(questions).map((question) => `Question.${question.id}`),
-    ];
-    // More than a few pages' worth.
-    expect(expected.length).toBeGreaterThan(60);
+  // Typed a key every 30 ms on a CPU slowed four times, as a quick child on
+  // a school laptop, with as many keys taken back after it; then the list is
+  // scrolled to its end.
+  const TYPED: [name: string, typed: string, takenBack: number, term: string][] = [
+    ['"de", the first page of "d" as tall', 'de', 0, 'de'],
+    ['"e", one letter', 'e', 0, 'e'],
+    ['"la", after "l"', 'la', 0, 'la'],
+    ['"de" again, after a letter too many', 'dex', 1, 'de'],
+    ['"co", after "c"', 'co', 0, 'co'],
+    ['"en", after "e"', 'en', 0, 'en'],
+  ];
+  for (const [name, typed, takenBack, term] of TYPED) {
+    test(`every cached match is suggested, videos first, down to the last one: ${name}`, async ({
+      page,
+    }) => {
+      // What the caches hold once the search opens: every video, and the
+      // published questions of the first page.
+      const Key = await service.appToken();
+      const read = async (path: string) =>
+        (
+          (await (
+            await fetch(`${service.url}/v2/${path}`, { headers: { Authorization: Key } })
+          ).json()) as { response: { id: number; title: string; status?: number }[] }
+        ).response;
+      const videos = await read('videos?skip=0&take=100');
+      const questions = (await read('questions?fromId=0&take=50')).filter(
+        (question) => question.status === 1,
+      );
+      // A word of the title begins with the term, accents and case aside.
+      const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+      const matches = (title: string) =>
+        fold(title)
+          .split(/[^\p{L}\p{N}]+/u)
+          .some((word) => word.startsWith(term));
+      const newestFirst = (records: { id: number; title: string }[]) =>
+        records.filter((record) => matches(record.title)).sort((a, b) => b.id - a.id);
+      const expected = [
+        ...newestFirst(videos).map((video) => `Video.${video.id}`),
+        ...newestFirst(questions).map((question) => `Question.${question.id}`),
+      ];
+      // More than a page's worth, with questions after the videos.
+      expect(expected.length).toBeGreaterThan(20);
+      expect(expected.at(-1)).toMatch(/^Question\./);
 
-    await signIn(page);
-    await openSearch(page);
-    await field(page).fill('e');
-    const list = page.getByTestId('search.suggestions');
-    await expect(suggestions(page).first()).toBeVisible();
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const seen: string[] = [];
-    const last = page.getByTestId(`search.suggestion.${expected.at(-1)}`);
-    await expect
-      .poll(
-        async () => {
-          for (const id of await suggestions(page).evaluateAll((rows) =>
-            rows.map((row) => row.getAttribute('data-testid') ?? ''),
-          )) {
-            const key = id.replace('search.suggestion.', '');
-            if (!seen.includes(key)) seen.push(key);
-          }
-          if ((await last.count()) > 0) return true;
-          await page.mouse.wheel(0, 800);
-          return false;
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(true);
-    await last.scrollIntoViewIfNeeded();
-    await expect(last).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Presiona aquí para buscar' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/search-suggestions-end.png` });
-    // Every match, once each, in that order.
-    expect(new Set(seen).size).toBe(seen.length);
-    expect(expected.filter((key) => !seen.includes(key))).toEqual([]);
-    expect(seen.filter((key) => expected.includes(key))).toEqual(expected);
-  });
+      await signIn(page);
+      await openSearch(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await field(page).pressSequentially(typed, { delay: 30 });
+      for (let key = 0; key < takenBack; key += 1) await field(page).press('Backspace');
+      await expect(field(page)).toHaveValue(term);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const list = page.getByTestId('search.suggestions');
+      await expect(suggestions(page).first()).toBeVisible();
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const seen: string[] = [];
+      const collect = async () => {
+        for (const id of await suggestions(page).evaluateAll((rows) =>
+          rows.map((row) => row.getAttribute('data-testid') ?? ''),
+        )) {
+          const key = id.replace('search.suggestion.', '');
+          if (!seen.includes(key)) seen.push(key);
+        }
+      };
+      const last = page.getByTestId(`search.suggestion.${expected.at(-1)}`);
+      await expect
+        .poll(
+          async () => {
+            await collect();
+            if ((await last.count()) > 0) return true;
+            await page.mouse.wheel(0, 800);
+            return false;
+          },
+          { timeout: 30_000, intervals: [100] },
+        )
+        .toBe(true);
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeVisible();
+      // The rows of the page that brought the last one in.
+      await collect();
+      await expect(page.getByRole('button', { name: 'Presiona aquí para buscar' })).toBeVisible();
+      if (term === 'de') await page.screenshot({ path: `${SHOTS}/search-suggestions-end.png` });
+      // Every match, once each, in that order.
+      expect(new Set(seen).size).toBe(seen.length);
+      expect(expected.filter((key) => !seen.includes(key))).toEqual([]);
+      expect(seen.filter((key) => expected.includes(key))).toEqual(expected);
+    });
+  }
 
   test('query syntax, long pastes and emoji are searched as plain words', async ({ page }) => {
     const errors = pageErrors(page);

@@ -10,7 +10,7 @@ import {
   textOrNull,
 } from './ContentDatabase';
 import type { CachedRecord } from './ContentRecords';
-import { SPANISH_TOKENIZER, termSearch } from './ContentTables';
+import { LIKES_TABLE, SPANISH_TOKENIZER, termSearch } from './ContentTables';
 import { toMatchQuery } from './FullTextQuery';
 import { getSubject, isSubjectKey } from '../tables/SubjectCatalogue';
 
@@ -44,26 +44,61 @@ export function createContentCache(config: CacheConfig) {
   const { origin, table } = config;
   const getDatabase = createDatabaseOpener(
     config.databaseName,
-    { name: table, create: config.create, requiredDefinition: SPANISH_TOKENIZER },
+    {
+      name: table,
+      create: config.create,
+      requiredDefinition: SPANISH_TOKENIZER,
+      setUp: setUpLikes,
+    },
     origin,
   );
+
+  // A cache written before the likes were kept apart holds them in its rows
+  // alone: they are copied once, before anything can clear those rows.
+  async function setUpLikes(db: SqlDatabase): Promise<void> {
+    const { rows } = await db.execute(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('Likes', ?)",
+      [table],
+    );
+    const names = new Set(rows.map((row) => row.name));
+    await db.execute(LIKES_TABLE);
+    if (names.has(table) && !names.has('Likes')) {
+      await db.execute(
+        `INSERT OR IGNORE INTO Likes (id, liked) SELECT DISTINCT id, 1 FROM ${table} WHERE liked = 1`,
+      );
+    }
+  }
   const readWhere = config.publishedOnly ? ' WHERE status = 1' : '';
   const published = config.publishedOnly ? ' AND status = 1' : '';
   const columns = ['id', 'fts_text', 'value', ...config.extraColumns.map((c) => c.name), 'liked'];
   const placeholders = columns.slice(0, -1).map(() => '?');
-  // A new row of an id the child already liked keeps the like, so no read
-  // can find the same record both liked and not liked.
+  // A new row takes the child's own like or unlike of its id, where there is
+  // one; otherwise it is liked when the record says so or another row of the
+  // id is. No read can find the same record both liked and not liked.
   const insert =
     `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${placeholders.join(', ')}, ` +
-    `CASE WHEN ? = 1 OR EXISTS (SELECT 1 FROM ${table} WHERE id = ? AND liked = 1) THEN 1 ELSE 0 END)`;
+    `COALESCE((SELECT liked FROM Likes WHERE id = ?), ` +
+    `CASE WHEN ? = 1 OR EXISTS (SELECT 1 FROM ${table} WHERE id = ? AND liked = 1) THEN 1 ELSE 0 END))`;
 
-  async function likedIds(db: SqlDatabase): Promise<Set<number>> {
+  // Whether each id is liked, as far as this device knows: the child's own
+  // choices, then the rows liked without one (the service's own has_like).
+  async function deviceLikes(db: SqlDatabase): Promise<Map<number, boolean>> {
     try {
-      const { rows } = await db.execute(`SELECT DISTINCT id FROM ${table} WHERE liked = 1`);
-      return new Set(rows.map((row) => Number(row.id)));
+      const { rows } = await db.execute(
+        `SELECT id, liked FROM Likes UNION ` +
+          `SELECT DISTINCT id, 1 FROM ${table} WHERE liked = 1 AND id NOT IN (SELECT id FROM Likes)`,
+      );
+      return new Map(rows.map((row) => [Number(row.id), Number(row.liked) === 1]));
     } catch (error) {
       Logger.warning(`${origin}.likedIds(rejected)`, error);
-      return new Set();
+      return new Map();
+    }
+  }
+
+  function markFrom(likes: Map<number, boolean>, records: CachedRecord[]): void {
+    for (const record of records) {
+      const liked = likes.get(Number(record.id));
+      if (liked !== undefined) record.has_like = liked;
     }
   }
 
@@ -100,9 +135,10 @@ export function createContentCache(config: CacheConfig) {
       CacheStamp.write(config.stamp).catch((error: unknown) =>
         Logger.warning(`${origin}.stamp(rejected)`, error),
       );
-      // The liked ids before this page's rows go in: the page takes them too,
-      // so a list shown as it arrived hearts what the child liked.
-      const kept = await likedIds(db);
+      // The page takes the device's likes before its rows go in, so a list
+      // shown as it arrived hearts what the child liked, whatever page it
+      // was liked on and whatever this page clears.
+      markFrom(await deviceLikes(db), records);
       if (clearing === 'all') {
         issue(db, `DELETE FROM ${table}`, [], `${origin}.clear`);
       } else if (clearing !== 'none' && isSubjectKey(clearing.subject)) {
@@ -115,7 +151,6 @@ export function createContentCache(config: CacheConfig) {
       }
       for (const record of records) {
         const id = numberOrNull(record.id);
-        if (id !== null && kept.has(id)) record.has_like = true;
         const liked = record.has_like === true ? 1 : 0;
         issue(
           db,
@@ -125,6 +160,7 @@ export function createContentCache(config: CacheConfig) {
             textOrNull(record.title),
             JSON.stringify(record),
             ...config.extraColumns.map((column) => column.of(record)),
+            id,
             liked,
             id,
           ],
@@ -137,17 +173,15 @@ export function createContentCache(config: CacheConfig) {
     // results, the summary) take the device's likes as a cache read does.
     async markLiked(records: CachedRecord[]): Promise<void> {
       if (records.length === 0) return;
-      let liked: Set<number>;
+      let likes: Map<number, boolean>;
       try {
-        liked = await likedIds(await getDatabase());
+        likes = await deviceLikes(await getDatabase());
       } catch (error) {
         // Shown as they came: a cache that cannot be opened holds no likes.
         Logger.warning(`${origin}.markLiked(rejected)`, error);
         return;
       }
-      for (const record of records) {
-        if (liked.has(Number(record.id))) record.has_like = true;
-      }
+      markFrom(likes, records);
     },
 
     // With a limit, a page of the matches: the newest rows up to it, from
@@ -178,10 +212,9 @@ export function createContentCache(config: CacheConfig) {
     async like(record: CachedRecord, liked: boolean): Promise<true> {
       try {
         const db = await getDatabase();
-        await db.execute(`UPDATE ${table} SET liked=? WHERE id=?`, [
-          liked ? 1 : 0,
-          numberOrNull(record.id),
-        ]);
+        const params = [liked ? 1 : 0, numberOrNull(record.id)];
+        await db.execute('INSERT OR REPLACE INTO Likes (liked, id) VALUES (?, ?)', params);
+        await db.execute(`UPDATE ${table} SET liked=? WHERE id=?`, params);
       } catch (error) {
         Logger.error(origin, error);
         throw false;

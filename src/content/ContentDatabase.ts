@@ -9,6 +9,9 @@ export interface ContentTable {
   // A table whose stored definition lacks this text was made by an older
   // version; it is only a cache, so it is dropped and filled again.
   requiredDefinition?: string;
+  // Run once open, before the table is checked and created: tables of the
+  // same database that outlive this one.
+  setUp?: (db: SqlDatabase) => Promise<void>;
 }
 
 async function dropOutdatedTable(db: SqlDatabase, table: ContentTable): Promise<void> {
@@ -36,6 +39,7 @@ export function createDatabaseOpener(
   async function open(): Promise<SqlDatabase> {
     const db = await sqlite.openDatabase(databaseName);
     try {
+      await table.setUp?.(db);
       await dropOutdatedTable(db, table);
       await db.execute(table.create);
     } catch (error) {

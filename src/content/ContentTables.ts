@@ -14,6 +14,14 @@ export const QUESTIONS_TABLE =
   'CREATE VIRTUAL TABLE IF NOT EXISTS Questions USING fts3(id INTEGER PRIMARY KEY NOT NULL, ' +
   `fts_text TEXT, value TEXT, subject TEXT, status INTEGER, liked BOOLEAN, ${SPANISH_TOKENIZER});`;
 
+// The child's likes on this device, one row an id, in each content database
+// beside its full-text table: a clearing of the cached rows (a pull, a
+// refresh, a change of subject, a stale cache refilled) never touches them,
+// so a like holds whichever page its record comes on next. `liked` 0 keeps a
+// like taken back.
+export const LIKES_TABLE =
+  'CREATE TABLE IF NOT EXISTS Likes (id INTEGER PRIMARY KEY NOT NULL, liked INTEGER NOT NULL);';
+
 // Never searched, so it keeps the default tokenizer.
 export const HISTORY_TABLE =
   'CREATE VIRTUAL TABLE IF NOT EXISTS History USING fts3( id INTEGER PRIMARY KEY, type TEXT, value TEXT);';

@@ -3,10 +3,11 @@ import { ErrorActions } from '../core/ErrorActions';
 import { Logger } from '../core/Logger';
 import { ServiceApi } from '../service/ServiceApi';
 import { TokenProvider } from '../session/TokenProvider';
-import { isPublished, type QuestionRecord } from './ContentRecords';
+import { isPublished, type QuestionRecord, type VideoRecord } from './ContentRecords';
 import { HomeSummaryConstants } from './HomeSummaryConstants';
 import type { SummaryRecord } from './HomeSummaryStore';
 import { QuestionRepository } from './QuestionRepository';
+import { VideoRepository } from './VideoRepository';
 
 const QUESTION_LISTS = ['latestQuestions', 'questionsAnsweredByTeacher'] as const;
 
@@ -34,10 +35,22 @@ export const HomeSummaryActions = {
     return ServiceApi.getInitialContent<SummaryRecord>(TokenProvider.getSessionOrAppToken())
       .then(async (answer) => {
         const summary = withPublishedQuestions(answer);
-        // The latest questions are shown as they arrived: hearted as the
-        // child left them.
-        const latest = summary?.latestQuestions;
-        if (Array.isArray(latest)) await QuestionRepository.markLiked(latest);
+        // The summary is shown as it arrived: hearted as the child left it.
+        const lists = summary as Partial<Record<keyof SummaryRecord, unknown>> | null;
+        const listed = (value: unknown) =>
+          Array.isArray(value) ? value : value && typeof value === 'object' ? [value] : [];
+        await Promise.all([
+          VideoRepository.markLiked(
+            [lists?.todaysVideo, lists?.latestVideos, lists?.trendingVideos].flatMap(
+              listed,
+            ) as VideoRecord[],
+          ),
+          QuestionRepository.markLiked(
+            [lists?.latestQuestions, lists?.questionsAnsweredByTeacher].flatMap(
+              listed,
+            ) as QuestionRecord[],
+          ),
+        ]);
         HomeSummaryActions.setSummary(summary);
       })
       .catch((error: unknown) => {

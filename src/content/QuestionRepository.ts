@@ -78,6 +78,10 @@ export const QuestionRepository = {
   findBySubject: (key: string): Promise<QuestionRecord[]> =>
     cache.findBySubject(key) as Promise<QuestionRecord[]>,
 
-  getQuestion: (token: string, id: number): Promise<QuestionRecord> =>
-    ServiceApi.getQuestion(token, id) as Promise<QuestionRecord>,
+  // Shown as it arrives (a linked question): hearted as the child left it.
+  async getQuestion(token: string, id: number): Promise<QuestionRecord> {
+    const record = (await ServiceApi.getQuestion(token, id)) as QuestionRecord;
+    if (record && typeof record === 'object') await cache.markLiked([record]);
+    return record;
+  },
 };

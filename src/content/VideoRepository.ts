@@ -117,6 +117,10 @@ export const VideoRepository = {
   findBySubject: (key: string): Promise<VideoRecord[]> =>
     cache.findBySubject(key) as Promise<VideoRecord[]>,
 
-  getVideo: (token: string, id: number): Promise<VideoRecord> =>
-    ServiceApi.getVideo(token, id) as Promise<VideoRecord>,
+  // Shown as it arrives (a linked video): hearted as the child left it.
+  async getVideo(token: string, id: number): Promise<VideoRecord> {
+    const record = (await ServiceApi.getVideo(token, id)) as VideoRecord;
+    if (record && typeof record === 'object') await cache.markLiked([record]);
+    return record;
+  },
 };

@@ -45,3 +45,20 @@ export function cleanPostText(text: unknown): string {
   for (const [found, replacement] of STEPS) value = value.replace(found, replacement);
   return value;
 }
+
+// A text as the speech engine is given it: the clean-up the screens draw,
+// without the list marks ("*" would be read out) and with the blank runs the
+// removed tags leave folded, one line break between lines. Nothing of the
+// markup, no entity, is ever read.
+export function spokenText(text: unknown): string {
+  return cleanPostText(text)
+    .split('\n')
+    .map((line) =>
+      line
+        .replace(/^\s*\*\s+/, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
+    .filter((line) => line !== '')
+    .join('\n');
+}

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../content/ContentRecords';
 import { ListenButton } from '../shared/ListenButton';
+import { spokenText } from '../shared/postText';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
 import { theme, themedStyles } from '../shared/theme';
@@ -22,8 +23,7 @@ export function topicText(video: VideoRecord): string {
 export function VideoInfo({ video }: { video: VideoRecord }) {
   const title = String(video.title ?? '');
   // The title, then the description where the video has one.
-  const reading = () =>
-    typeof video.description === 'string' ? [title, video.description] : [title];
+  const reading = () => [title, video.description].map(spokenText);
   return (
     <View style={styles.block} testID="video.info">
       <Text style={styles.topic} testID="video.info.topic">

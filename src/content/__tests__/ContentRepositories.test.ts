@@ -31,8 +31,14 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   log = captureLog();
-  await (await VideoRepository.getDatabase()).execute('DELETE FROM Videos');
-  await (await QuestionRepository.getDatabase()).execute('DELETE FROM Questions');
+  for (const [repository, table] of [
+    [VideoRepository, 'Videos'],
+    [QuestionRepository, 'Questions'],
+  ] as const) {
+    const db = await repository.getDatabase();
+    await db.execute(`DELETE FROM ${table}`);
+    await db.execute('DELETE FROM Likes');
+  }
   await (await HistoryRepository.getDatabase()).execute('DELETE FROM History');
   await keyValue.multiRemove(STAMPS);
   await service.clearFaults();
@@ -439,6 +445,76 @@ describe('likes', () => {
       const [records, id] = await show();
       expect([name, hearted(records, id)]).toEqual([name, [true]]);
     }
+  });
+
+  test('a like on a later page holds through every clearing of the cache', async () => {
+    const nextVideos = await VideoRepository.getVideos(token(), 5, 5, false, false, '');
+    const [, nextQuestion] = await QuestionRepository.getQuestions(token(), 0, 5, false, false);
+    const video = nextVideos[2];
+    const question = (
+      await QuestionRepository.getQuestions(token(), nextQuestion.id, 5, false, false)
+    )[1];
+    await VideoRepository.like(video, true);
+    await QuestionRepository.like(question, true);
+    const subject = (await rowsOf('Videos', 'id, subject')).find((row) => row.id === video.id)!
+      .subject as string;
+
+    // The hearts of the record's rows (repeated rows give one).
+    const hearts = (records: CachedRecord[], id: unknown) => [
+      ...new Set(records.filter((record) => record.id === id).map((record) => record.has_like)),
+    ];
+    // Each clearing leaves none of the liked rows, then the page that holds
+    // it again comes: its record arrives liked, and every read after it.
+    const steps: [string, () => Promise<void>, () => Promise<[CachedRecord[], unknown]>][] = [
+      [
+        'a pulled video list, then the next page',
+        async () => void (await VideoRepository.getVideos(token(), 0, 5, false, true, '')),
+        async () => [await VideoRepository.getVideos(token(), 5, 5, false, false, ''), video.id],
+      ],
+      [
+        'a pulled question list, then the next page',
+        async () => void (await QuestionRepository.getQuestions(token(), 0, 1, false, true)),
+        async () => [
+          await QuestionRepository.getQuestions(token(), nextQuestion.id, 5, false, false),
+          question.id,
+        ],
+      ],
+      [
+        'a refresh under its subject, then its subject read',
+        async () => void (await VideoRepository.getVideos(token(), 0, 1, false, true, subject)),
+        async () => {
+          await VideoRepository.getVideos(token(), 5, 5, false, false, '');
+          return [await VideoRepository.findBySubject(subject), video.id];
+        },
+      ],
+      [
+        'a stale cache refilled, then the term search',
+        async () => {
+          await CacheStamp.write('CACHE_VIDEOS', new Date(Date.now() - 2 * 864e5));
+          await VideoRepository.getVideos(token(), 0, 1, true, false, '');
+        },
+        async () => {
+          await VideoRepository.getVideos(token(), 5, 5, false, false, '');
+          return [await VideoRepository.findByTerm(video.title ?? ''), video.id];
+        },
+      ],
+    ];
+    for (const [name, clear, show] of steps) {
+      await clear();
+      const [records, id] = await show();
+      expect([name, hearts(records, id)]).toEqual([name, [true]]);
+    }
+    const [cached] = (await VideoRepository.getVideos(token(), 0, 50, true, false, '')).filter(
+      (record) => record.id === video.id,
+    );
+    expect(cached.has_like).toBe(true);
+
+    // Taken back, it stays taken back through the next clearing too.
+    await VideoRepository.like(video, false);
+    await VideoRepository.getVideos(token(), 0, 5, false, true, '');
+    expect(
+      hearts(await VideoRepository.getVideos(token(), 5, 5, false, false, ''), video.id),
+    ).toEqual([false]);
   });
 
   test('a record the service sends as liked by this child is cached liked', async () => {

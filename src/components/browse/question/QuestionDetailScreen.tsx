@@ -15,6 +15,7 @@ import { ErrorModal } from '../../shared/ErrorModal';
 import { FloatingBackButton } from '../../shared/FloatingBackButton';
 import { InputFailMessage } from '../../shared/InputFailMessage';
 import { ListenButton } from '../../shared/ListenButton';
+import { spokenText } from '../../shared/postText';
 import { PostList } from '../../shared/PostList';
 import { SocialBar } from '../../shared/SocialBar';
 import { styleDimension } from '../../shared/styleDimension';
@@ -174,10 +175,9 @@ export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
             </Text>
           </View>
           <ListenButton
-            texts={() => [
-              title,
-              ...(detail.answers ?? []).map((answer) => String(answer.text ?? '')),
-            ]}
+            texts={() =>
+              [title, ...(detail.answers ?? []).map((answer) => answer.text)].map(spokenText)
+            }
             color={theme().palette.white}
             testID="question.detail.listen"
           />

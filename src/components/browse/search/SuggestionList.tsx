@@ -1,5 +1,14 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { QuestionRecord, VideoRecord } from '../../../content/ContentRecords';
 import { ContentTypes } from '../../../content/ContentTypes';
@@ -71,6 +80,54 @@ export const SuggestionList = memo(function SuggestionList({
       {SearchTexts.searchLink}
     </Text>
   );
+  // The list's height, its drawn content's height and how far it is
+  // scrolled, as last measured. The next page is asked whenever what is
+  // drawn ends less than a list's height below what is seen: when the rows
+  // do not fill the list, and as the child scrolls near the end. It is
+  // asked again at every measure, every scroll and every change of the
+  // suggestions, whatever was asked for the text before, so no text can be
+  // left with its first page: a list's own end event fires once for each
+  // content height, and the next text's first page is often as tall.
+  const geometry = useRef({ height: 0, content: 0, offset: 0 });
+  const pageOn = useCallback(() => {
+    const { height, content: drawn, offset } = geometry.current;
+    if (height > 0 && drawn - offset - height <= height * END_NEAR) loadMore();
+  }, []);
+  useEffect(() => {
+    FilterStore.addChangeListener(pageOn);
+    return () => FilterStore.removeChangeListener(pageOn);
+  }, [pageOn]);
+  const shown = content.length > 0;
+  useEffect(() => {
+    // A list drawn again after an empty one is measured again.
+    if (!shown) geometry.current = { height: 0, content: 0, offset: 0 };
+  }, [shown]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      geometry.current.height = event.nativeEvent.layout.height;
+      pageOn();
+    },
+    [pageOn],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      geometry.current.content = height;
+      pageOn();
+    },
+    [pageOn],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      geometry.current = {
+        height: layoutMeasurement.height || geometry.current.height,
+        content: contentSize.height || geometry.current.content,
+        offset: contentOffset.y,
+      };
+      pageOn();
+    },
+    [pageOn],
+  );
   const arrows = useListArrows();
   const renderItem = useCallback(
     ({ item }: { item: Suggestion }) => (
@@ -82,7 +139,7 @@ export const SuggestionList = memo(function SuggestionList({
   // child nears the end of what is drawn.
   return (
     <View ref={arrows} style={styles.fill}>
-      {content.length === 0 ? (
+      {!shown ? (
         link
       ) : (
         <FlatList
@@ -92,8 +149,10 @@ export const SuggestionList = memo(function SuggestionList({
           data={content}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onEndReached={loadMore}
-          onEndReachedThreshold={1}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           ListFooterComponent={link}
         />
       )}
@@ -104,6 +163,8 @@ export const SuggestionList = memo(function SuggestionList({
 // Each kind lists an id once.
 const keyOf = (item: Suggestion) => `${String(item.ContentType)}.${item.id}`;
 const loadMore = () => void FilterActions.loadMoreSuggestions();
+// How near the end, in list heights, the next page is asked.
+const END_NEAR = 1;
 
 const rem = styleHelper.rem;
 

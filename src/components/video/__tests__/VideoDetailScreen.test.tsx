@@ -13,6 +13,7 @@ import { OrientationStore } from '../../../core/OrientationStore';
 import { SettingsActions } from '../../../core/SettingsActions';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../navigation/NavigationStore';
+import { interactions } from '../../../platform/interactions';
 import { toast } from '../../../platform/toast';
 import type { QueuedEvent } from '../../../service/EventFactory';
 import { EventQueue } from '../../../service/EventQueue';
@@ -104,17 +105,29 @@ afterEach(() => {
 
 describe('opening a video', () => {
   test('draws a light screen first, then resets the player, loads, records the view, plays and unlocks the turn', async () => {
-    jest.useFakeTimers();
-    const video = serviceVideo();
-    // The last video was left in English, 37 s in.
-    act(() => {
-      VideoPlayerActions.setLanguage(
-        { screen: 't', element: 't', elementAction: 't' },
-        video,
-        'EN',
-      );
-      VideoPlayerActions.setProgress(37);
+    // The moment the first interactions settle is the platform's; here the
+    // test says when. Every other clock stays real, so nothing the start
+    // steps begin waits on a clock that is never advanced.
+    const settling: (() => void)[] = [];
+    jest.spyOn(interactions, 'runAfterInteractions').mockImplementation((task) => {
+      settling.push(task);
+      return {
+        cancel: () => {
+          const at = settling.indexOf(task);
+          if (at >= 0) settling.splice(at, 1);
+        },
+      };
     });
+    const video = serviceVideo();
+    // The last video was left playing in English, 37 s in (a video opened
+    // over one that played).
+    act(() => {
+      const before = { screen: 't', element: 't', elementAction: 't' };
+      VideoPlayerActions.setLanguage(before, video, 'EN');
+      VideoPlayerActions.setProgress(37);
+      VideoPlayerActions.playVideo(before, { id: 1 });
+    });
+    expect(VideoPlayerStore.getPaused()).toBe(false);
     events = [];
     const shown = render(<VideoDetailScreen video={video} />);
     // Light: a black box with no controls, behind which the Spanish file
@@ -135,7 +148,7 @@ describe('opening a video', () => {
     expect(events).toEqual([]);
 
     await act(async () => {
-      jest.advanceTimersByTime(1);
+      for (const task of settling.splice(0)) task();
     });
 
     expect(screen.getByTestId('video.player')).toBeTruthy();
@@ -149,7 +162,6 @@ describe('opening a video', () => {
     // has moved at all.
     expect(screen.getByTestId('video.detail.details')).toBeTruthy();
     expect(fakeVideo.props?.onProgress).toBeDefined();
-    jest.useRealTimers();
     expect(VideoPlayerStore.getProgress()).toBe(0);
     expect(VideoPlayerStore.getLanguage()).toBe('ES');
     expect(VideoPlayerStore.getPaused()).toBe(false);
@@ -288,6 +300,25 @@ describe('comments', () => {
     expect(screen.getByTestId('compose.input').props.value).toBe('');
     expect(VideoDetailStore.getSubmited()).toBe(false);
     expect(VideoPlayerStore.getPaused()).toBe(true);
+  });
+
+  test('two taps on send before the screen draws again post the comment once', async () => {
+    const submit = jest.spyOn(ServiceApi, 'submitComment').mockResolvedValue({} as never);
+    await showDetail(serviceVideo());
+    fireEvent.changeText(screen.getByTestId('compose.input'), 'Muy bueno');
+    const send = screen.getByTestId('compose.send');
+
+    // Both in one act: the second tap reaches the same drawing, whose box
+    // does not know yet that a send runs.
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await settle();
+
+    expect(submit).toHaveBeenCalledTimes(1);
+    const routes = NavigationStore.getRoutes().map((entry) => entry.payload?.route);
+    expect(routes.filter((route) => route === 'ROUTE_SUBMIT_SUCCESS')).toHaveLength(1);
   });
 
   test("the success screen's return comes back to this video, recorded as its own tap", async () => {

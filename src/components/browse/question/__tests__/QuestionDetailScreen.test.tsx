@@ -17,6 +17,7 @@ import { NavigationActions } from '../../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../../navigation/NavigationStore';
 import { Routes, type SubmitSuccessPayload } from '../../../../navigation/Routes';
 import { interactions } from '../../../../platform/interactions';
+import { speech } from '../../../../platform/speech';
 import { ServiceApi } from '../../../../service/ServiceApi';
 import { TokenProvider } from '../../../../session/TokenProvider';
 import { styleHelper } from '../../../shared/styleHelper';
@@ -322,5 +323,34 @@ describe('liking', () => {
     );
     expect(screen.getByRole('button', { name: sent ? 'Ya no me gusta' : 'Me gusta' })).toBeTruthy();
     expect(screen.getByTestId('social.like.count').props.children).toBe('+ ');
+  });
+});
+
+describe('reading aloud', () => {
+  test('"Escuchar" hands the engine the title and each answer as drawn, without tags or entities', async () => {
+    jest.spyOn(speech, 'available').mockResolvedValue(true);
+    const speak = jest.spyOn(speech, 'speak').mockImplementation(() => undefined);
+    await openSettled(pick(2, { title: 'Qu&eacute; es la <b>ra&iacute;z</b>?' }));
+    act(() =>
+      Dispatcher.handleServerAction({
+        actionType: QuestionConstants.QUESTION_SET_ANSWERS,
+        payload: [
+          { text: '<p>&iexcl;Hola! Qu&eacute; bueno.</p><ul><li>Sumar</li><li>Restar</li></ul>' },
+          { text: 'Mira <a href="https://x.example/?a=1&amp;b=2">este video</a><br/>Chau' },
+        ],
+      }),
+    );
+    const drawn = screen
+      .getAllByTestId('post.item.text')
+      .map((text) => String(text.props.children));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Escuchar' }));
+
+    const said = ['Qué es la raíz?', '¡Hola! Qué bueno.\nSumar\nRestar', 'Mira este video\nChau'];
+    expect(speak).toHaveBeenCalledWith(said, expect.any(Function));
+    // The same words the child sees, less the list marks and blank runs.
+    expect(drawn.map((text) => text.replace(/ *\* */g, '').replace(/\n+$/, ''))).toEqual(
+      said.slice(1),
+    );
   });
 });

@@ -8,6 +8,7 @@ import { FilterActions, SUGGESTIONS_PAGE } from '../../../../content/FilterActio
 import { HistoryActions } from '../../../../content/HistoryActions';
 import { HistoryStore } from '../../../../content/HistoryStore';
 import { QuestionActions } from '../../../../content/QuestionActions';
+import { QuestionRepository } from '../../../../content/QuestionRepository';
 import { SearchActions } from '../../../../content/SearchActions';
 import { VideoActions } from '../../../../content/VideoActions';
 import { VideoRepository } from '../../../../content/VideoRepository';
@@ -191,6 +192,17 @@ async function cacheVideos(rows: [number, string][]) {
   }
 }
 
+async function cacheQuestions(rows: [number, string][]) {
+  const db = await QuestionRepository.getDatabase();
+  await db.execute('DELETE FROM Questions');
+  for (const [id, title] of rows) {
+    await db.execute(
+      'INSERT INTO Questions (id, fts_text, value, subject, status, liked) VALUES (?, ?, ?, NULL, 1, 0)',
+      [id, title, JSON.stringify({ ...question(id), title })],
+    );
+  }
+}
+
 // Types into the search field and waits, inside act, for the cache reads
 // that the change started.
 async function typeInSearch(text: string) {
@@ -223,26 +235,92 @@ describe('the search screen', () => {
     );
   });
 
-  test('scrolled to its end, the list shows the next matches, down to the last one', async () => {
-    const count = SUGGESTIONS_PAGE * 2 + 3;
-    await cacheVideos(
-      Array.from({ length: count }, (_, index): [number, string] => [index + 1, `Mapas ${index}`]),
-    );
-    render(withArea(<ContentSearchScreen />));
-    await typeInSearch('mapas');
-    const list = screen.getByTestId('search.suggestions');
-    const shown = () => (list.props.data as { id: number }[]).map((item) => item.id);
-    expect(shown()).toHaveLength(SUGGESTIONS_PAGE);
-    const more = jest.spyOn(FilterActions, 'loadMoreSuggestions');
-    for (const next of [SUGGESTIONS_PAGE * 2, count]) {
+  describe('scrolled to its end after any keystrokes, it lists every cached match once', () => {
+    // 45 videos and 25 questions match "de"; "d" and "de" find the same
+    // first page of videos, so the list is as tall for both.
+    const VIDEOS = range(1, 45);
+    const QUESTIONS = range(101, 25);
+    beforeEach(async () => {
+      await cacheVideos([
+        ...VIDEOS.map((id): [number, string] => [id, `de mapas ${id}`]),
+        [60, 'Los volcanes'],
+      ]);
+      await cacheQuestions(QUESTIONS.map((id): [number, string] => [id, `de rocas ${id}`]));
+    });
+
+    // The list laid out as a browser would: rows of 40, 600 high, measured
+    // after each drawing; scrolled to the end when asked.
+    const ROW = 40;
+    const HEIGHT = 600;
+    const list = () => screen.queryByTestId('search.suggestions');
+    const shown = () => (list()?.props.data ?? []) as { id: number; ContentType: string }[];
+    async function measure(toEnd: boolean) {
+      const more = jest.spyOn(FilterActions, 'loadMoreSuggestions');
       await act(async () => {
-        fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
-        await more.mock.results.at(-1)?.value;
+        const drawn = list();
+        if (!drawn) return;
+        const content = shown().length * ROW + 60;
+        fireEvent(drawn, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 412, height: HEIGHT } },
+        });
+        fireEvent(drawn, 'contentSizeChange', 412, content);
+        if (toEnd) {
+          fireEvent.scroll(drawn, {
+            nativeEvent: {
+              contentOffset: { x: 0, y: Math.max(0, content - HEIGHT) },
+              contentSize: { width: 412, height: content },
+              layoutMeasurement: { width: 412, height: HEIGHT },
+            },
+          });
+        }
+        await Promise.all(more.mock.results.map((result) => result.value));
       });
-      expect(shown()).toHaveLength(next);
+      more.mockRestore();
     }
-    // Newest first, the oldest match last.
-    expect(shown().at(-1)).toBe(1);
+
+    test.each<[string, string[], number[], number[]]>([
+      ['one text', ['de'], VIDEOS, QUESTIONS],
+      ['a letter, then a text as tall', ['d', 'de'], VIDEOS, QUESTIONS],
+      ['scrolled on the first text', ['de', '*scroll', 'd', 'de'], VIDEOS, QUESTIONS],
+      ['typed past, then back', ['de', 'de r', 'de', '*scroll', 'de r'], [], QUESTIONS],
+      ['a text whose questions match nothing', ['ma', 'de m'], VIDEOS, []],
+    ])('%s', async (_name, keystrokes, videos, questions) => {
+      render(withArea(<ContentSearchScreen />));
+      for (const keystroke of keystrokes) {
+        if (keystroke === '*scroll') await measure(true);
+        else {
+          await typeInSearch(keystroke);
+          await measure(false);
+        }
+      }
+      // Scrolled to the end until nothing more comes.
+      for (let before = -1; before !== shown().length;) {
+        before = shown().length;
+        await measure(true);
+      }
+      const expected = [
+        ...[...videos].reverse().map((id) => `Video.${id}`),
+        ...[...questions].reverse().map((id) => `Question.${id}`),
+      ];
+      expect(shown().map((item) => `${item.ContentType}.${item.id}`)).toEqual(expected);
+      expect(screen.getByRole('button', { name: 'Presiona aquí para buscar' })).toBeTruthy();
+    });
+
+    test('rows that do not fill the list page on by themselves', async () => {
+      render(withArea(<ContentSearchScreen />));
+      await typeInSearch('de');
+      const pages = Math.ceil((VIDEOS.length + QUESTIONS.length) / SUGGESTIONS_PAGE);
+      // A tall list: every page fits, and each is read without a scroll.
+      for (let page = 0; page < pages; page += 1) {
+        await act(async () => {
+          fireEvent(list()!, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 100_000 } },
+          });
+          await new Promise((done) => setTimeout(done, 20));
+        });
+      }
+      expect(shown()).toHaveLength(VIDEOS.length + QUESTIONS.length);
+    });
   });
 
   test('the cross clears the suggestions; a new visit does not show the last ones', async () => {
