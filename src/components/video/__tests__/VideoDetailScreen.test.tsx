@@ -69,8 +69,16 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 // The screen after its first interactions, with its video started.
 async function showDetail(video: VideoRecord, offlineVideo?: boolean) {
   const shown = render(<VideoDetailScreen video={video} offlineVideo={offlineVideo} />);
-  // However busy the machine, the start steps have run and the player is there.
-  for (let tries = 0; tries < 100 && !fakeVideo.props; tries += 1) await settle();
+  // However busy the machine, the start steps have all run (the player is
+  // out of its light drawing, the comments asked for have come or failed and
+  // playback has started), so none of them draws the screen again after this.
+  const started = () =>
+    !!fakeVideo.props &&
+    screen.queryByTestId('video.player.preparing') === null &&
+    !VideoDetailStore.isLoading() &&
+    // A service video's failed comments pause it.
+    (!VideoPlayerStore.getPaused() || VideoDetailStore.getError());
+  for (let tries = 0; tries < 100 && !started(); tries += 1) await settle();
   await settle();
   act(() => fakeVideo.props?.onProgress?.({ currentSeconds: 0.3 }));
   return shown;
