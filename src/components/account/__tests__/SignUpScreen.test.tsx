@@ -5,6 +5,7 @@ import { Logger } from '../../../core/Logger';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../navigation/NavigationStore';
 import { startService, type Harness } from '../../../service/__tests__/serviceHarness';
+import { SessionActions } from '../../../session/SessionActions';
 import { SessionStore } from '../../../session/SessionStore';
 import { SignUpScreen, asksForAdultMail, causesOf } from '../SignUpScreen';
 
@@ -149,6 +150,7 @@ describe('SignUpScreen', () => {
 
   test('a double tap and the mail confirm send once; success replaces the screen with home', async () => {
     await service.admin('POST', 'faults', { path: '/v2/users/signup', latencyMs: 200, times: 1 });
+    const avatarRead = jest.spyOn(SessionActions, 'getAvatar');
     render(<SignUpScreen />);
     fillIn({ username: 'lucia10', password: 'secreto99', age: '10', mail: 'mama@example.com' });
     fireEvent.press(submit());
@@ -157,6 +159,10 @@ describe('SignUpScreen', () => {
     expect(screen.getByTestId('signup.submit.loading')).toBeTruthy();
 
     await waitFor(() => expect(routes()).toEqual(['ROUTE_HOME']));
+    // The sign-up ends with the avatar's read: it finishes inside this test,
+    // not over the next one's screen.
+    await waitFor(() => expect(avatarRead).toHaveBeenCalled());
+    await act(() => avatarRead.mock.results[0]!.value as Promise<void>);
     expect(await signUps()).toHaveLength(1);
     expect(SessionStore.getSession().username).toBe('lucia10');
     // Neither the password nor the adult's address is ever written out.

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Dispatcher } from '../../../../core/Dispatcher';
 import { Logger } from '../../../../core/Logger';
 import { NavigationActions } from '../../../../navigation/NavigationActions';
 import { NavigationStore } from '../../../../navigation/NavigationStore';
 import type { DownloadedVideosPayload } from '../../../../navigation/Routes';
+import { EventQueue } from '../../../../service/EventQueue';
 import { clearStorage, storedEvents } from '../../../../session/__tests__/support';
 import { UserTab } from '../UserTab';
 
@@ -13,7 +14,6 @@ let restoreSink: (line: string) => void;
 const dispatch = (actionType: string, payload?: unknown) =>
   act(() => Dispatcher.handleServerAction({ actionType, payload }));
 const top = () => NavigationStore.getRoutes().at(-1)?.payload;
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 // What each recorded event says: its type, the triple and where it leads.
 async function recorded() {
@@ -89,10 +89,13 @@ describe('UserTab', () => {
   test('signing out records the sign-out, then the move, and leaves one login', async () => {
     render(<UserTab />);
     fireEvent.press(screen.getByTestId('user.signOut'));
-    await settle();
-    expect(NavigationStore.getRoutes().map((entry) => entry.payload?.route)).toEqual([
-      'ROUTE_LOGIN',
-    ]);
+    // The sign-out ends after the session's storage write, however slow.
+    await waitFor(() =>
+      expect(NavigationStore.getRoutes().map((entry) => entry.payload?.route)).toEqual([
+        'ROUTE_LOGIN',
+      ]),
+    );
+    await act(() => EventQueue.settled());
     const events = await recorded();
     expect(events).toEqual([
       ['user_signout', 'singout', 'close_session_button', 'press', undefined],
