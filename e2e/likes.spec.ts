@@ -113,6 +113,9 @@ async function backHome(page: Page): Promise<void> {
 test('a like on a second page holds through a pull, "more", a search and a restart', async ({
   page,
 }) => {
+  // Two lists, each paged, pulled, paged again, searched and reopened: three
+  // times the time of a flow that does one thing.
+  test.slow();
   await signIn(page);
   const likedRows: [List, { testId: string; title: string }][] = [];
   for (const list of ['questions', 'videos'] as const) {
@@ -148,7 +151,7 @@ test('a like on a second page holds through a pull, "more", a search and a resta
 
   // Found by the service's search.
   for (const [, row] of likedRows) {
-    await page.getByRole('search').click();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
     await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill(row.title);
     await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).press('Enter');
     await page.getByTestId('searchResult.list').getByTestId(row.testId).click();
