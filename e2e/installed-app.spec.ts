@@ -12,10 +12,10 @@ import type { Page } from '@playwright/test';
 
 import { downloadFileName } from '../src/content/DownloadFileName';
 import { writeServiceWorker } from '../tools/web/build';
-import { serveWebBuild } from '../tools/web/host';
 import { expect, signIn, test } from './fixtures';
 import { playsDownloadedVideo, serviceVideos, storeDocumentFiles } from './personalHelpers';
-import { BUILD_SERVICE_PREFIX, WEB_DIR, serviceUrl, webUrl } from './ports';
+import { WEB_DIR, serviceUrl, webUrl } from './ports';
+import { serveFlowBuild } from './workerServers';
 
 // The production build as a school Chromebook runs it: installable, and
 // starting from its service worker when the network is gone.
@@ -180,9 +180,7 @@ test.describe('the installed web app', () => {
     );
     await writeServiceWorker(next);
 
-    const host = await serveWebBuild(WEB_DIR, 0, {
-      rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl()}/` },
-    });
+    const host = await serveFlowBuild(WEB_DIR, serviceUrl());
     try {
       const first = await context.newPage();
       await first.goto(host.url);

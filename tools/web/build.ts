@@ -6,18 +6,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { REGISTRATION_SCRIPT } from './registration';
+
 export const ROOT = resolve(__dirname, '..', '..');
 
-// The page registers the worker once it has loaded, so the precache never
-// competes with the start itself; a refused registration (private mode, a
-// blocked worker) leaves the app running from the network.
-const REGISTRATION = `<script>
-if ('serviceWorker' in navigator) {
-  addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').catch(function () {});
-  });
-}
-</script>`;
+const REGISTRATION = `<script>${REGISTRATION_SCRIPT}</script>`;
 
 export function exportWebBuild(outputDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
@@ -46,6 +39,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Any address of the app opens the shell, online or not.
     navigateFallback: '/index.html',
+    // The robots file is a file, even typed in the address bar.
+    navigateFallbackDenylist: [/^\/robots\.txt$/],
     // A new worker waits until no page of the old build is open, so a page
     // never runs a mix of old and new files; it serves from the next start.
     skipWaiting: false,
