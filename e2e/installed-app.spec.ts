@@ -117,6 +117,64 @@ test.describe('the installed web app', () => {
     expect((await request.get(`${webUrl()}/_expo/static/js/web/gone-0123.js`)).status()).toBe(404);
   });
 
+  test('every answer carries the security headers, its policy naming this run’s service', async ({
+    request,
+  }) => {
+    const service = new URL(serviceUrl()).origin;
+    for (const path of ['/', '/sw.js', '/robots.txt', '/_expo/static/js/web/gone-0123.js']) {
+      const headers = (await request.get(`${webUrl()}${path}`)).headers();
+      expect(headers, path).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cross-origin-opener-policy': 'same-origin',
+      });
+      expect(headers['permissions-policy'], path).toContain('camera=()');
+      const policy = headers['content-security-policy'];
+      expect(policy, path).toContain(`connect-src 'self' ${service}`);
+      expect(policy, path).toContain(`media-src 'self' blob: ${service}`);
+      expect(policy, path).toContain("frame-ancestors 'none'");
+      expect(policy, path).not.toContain('127.0.0.1:9 ');
+    }
+  });
+
+  test('an address of the app is answered with the page; robots.txt and missing files are not', async ({
+    page,
+    request,
+  }) => {
+    for (const path of [
+      '/video/42',
+      '/una/ruta/cualquiera?link=x',
+      '/?link=kovalu%3A%2F%2Fvideo%2F1',
+    ]) {
+      const answer = await request.get(`${webUrl()}${path}`);
+      expect(answer.status(), path).toBe(200);
+      expect(answer.headers()['content-type'], path).toBe('text/html; charset=utf-8');
+      expect(await answer.text(), path).toContain('<div id="root">');
+    }
+    const robots = await request.get(`${webUrl()}/robots.txt`);
+    expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    for (const path of ['/icons/gone.png', '/_expo/static/js/web/index-0123456789abcdef0123.js']) {
+      expect((await request.get(`${webUrl()}${path}`)).status(), path).toBe(404);
+    }
+    // Opened in the browser, another path starts the app.
+    await page.goto(`${webUrl()}/una/ruta/cualquiera`);
+    await expect(page.getByTestId('tour.screen')).toBeVisible();
+  });
+
+  test('offline, a shared link or another path still opens the app from the worker', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await shellCached(page);
+    await context.setOffline(true);
+    for (const path of ['/?link=kovalu%3A%2F%2Fvideo%2F1', '/una/ruta/cualquiera']) {
+      await page.goto(`${webUrl()}${path}`);
+      await expect(page.getByTestId('downloads.screen.offline'), path).toBeVisible();
+    }
+  });
+
   test('offline with downloads: the app starts, lists them and plays one; back online, home', async ({
     page,
     context,
