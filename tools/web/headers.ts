@@ -174,8 +174,15 @@ const CHARSET_TYPES = Object.values(CONTENT_TYPES)
 
 // An nginx server block that answers as the project's host does.
 export function nginxServerBlock(settings: WebSettings): string {
-  const security = Object.entries(securityHeaders(settings));
-  const header = (name: string, value: string) => `    add_header ${name} "${value}" always;`;
+  // Named once: a location with headers of its own inherits none of the
+  // server's, so every location repeats them.
+  const security = Object.entries(securityHeaders(settings)).map(([name, value]) => ({
+    name,
+    variable: `$kovalu_${name.toLowerCase().replace(/-/g, '_')}`,
+    value,
+  }));
+  const header = (name: string, value: string) =>
+    `    add_header ${name} ${value.startsWith('$') ? value : `"${value}"`} always;`;
   const location = (rule: PathRule): string => {
     const opening =
       'exact' in rule.match
@@ -188,14 +195,14 @@ export function nginxServerBlock(settings: WebSettings): string {
       `    try_files $uri ${rule.missing === 'page' ? '/index.html' : '=404'};`,
       header('Cache-Control', rule.cacheControl),
       ...Object.entries(rule.headers ?? {}).map(([name, value]) => header(name, value)),
-      // A location with headers of its own inherits none of the server's.
-      ...security.map(([name, value]) => header(name, value)),
+      ...security.map(({ name, variable }) => header(name, variable)),
       '  }',
     ].join('\n');
   };
   const types = new Map<string, string[]>();
   for (const [extension, type] of Object.entries(CONTENT_TYPES)) {
-    types.set(type, [...(types.get(type) ?? []), extension.slice(1)]);
+    const bare = type.split(';')[0];
+    types.set(bare, [...(types.get(bare) ?? []), extension.slice(1)]);
   }
   return [
     'server {',
@@ -205,12 +212,13 @@ export function nginxServerBlock(settings: WebSettings): string {
     '  charset utf-8;',
     `  charset_types ${CHARSET_TYPES.join(' ')};`,
     '  types {',
-    ...[...types].map(([type, extensions]) => `    ${type.split(';')[0]} ${extensions.join(' ')};`),
+    ...[...types].map(([type, extensions]) => `    ${type} ${extensions.join(' ')};`),
     '  }',
     '  default_type application/octet-stream;',
     '  gzip on;',
     '  gzip_vary on;',
     `  gzip_types ${COMPRESSED_TYPES.join(' ')};`,
+    ...security.map(({ variable, value }) => `  set ${variable} "${value}";`),
     '',
     ...PATH_RULES.map(location),
     '}',
