@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 
 import { downloadFileName } from '../src/content/DownloadFileName';
 import { writeServiceWorker } from '../tools/web/build';
-import { expect, signIn, test } from './fixtures';
+import { expect, settled, signIn, test } from './fixtures';
 import { playsDownloadedVideo, serviceVideos, storeDocumentFiles } from './personalHelpers';
 import { WEB_DIR, serviceUrl, webUrl } from './ports';
 import { serveFlowBuild } from './workerServers';
@@ -96,18 +96,25 @@ test.describe('the installed web app', () => {
   }) => {
     const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
     const script = /src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)![1];
-    const cases: [path: string, cache: string][] = [
-      ['/', 'no-cache'],
-      ['/sw.js', 'no-cache'],
-      [script, 'public, max-age=31536000, immutable'],
+    const avatars = join(WEB_DIR, 'assets', 'src', 'components', 'img', 'avatars');
+    const avatar = readdirSync(avatars).find((name) => name.startsWith('avatar1.'))!;
+    const cases: [path: string, cache: string, encoding: string | undefined][] = [
+      ['/', 'no-cache', 'br'],
+      ['/sw.js', 'no-cache', 'br'],
+      [script, 'public, max-age=31536000, immutable', 'br'],
+      [
+        `/assets/src/components/img/avatars/${avatar}`,
+        'public, max-age=31536000, immutable',
+        undefined,
+      ],
     ];
-    for (const [path, cache] of cases) {
+    for (const [path, cache, encoding] of cases) {
       const answer = await request.get(`${webUrl()}${path}`, {
         headers: { 'Accept-Encoding': 'br, gzip' },
       });
       expect(answer.status(), path).toBe(200);
       expect(answer.headers()['cache-control'], path).toBe(cache);
-      expect(answer.headers()['content-encoding'], path).toBe('br');
+      expect(answer.headers()['content-encoding'], path).toBe(encoding);
     }
     const gzip = await request.get(`${webUrl()}${script}`, {
       headers: { 'Accept-Encoding': 'gzip' },
@@ -173,6 +180,54 @@ test.describe('the installed web app', () => {
       await page.goto(`${webUrl()}${path}`);
       await expect(page.getByTestId('downloads.screen.offline'), path).toBeVisible();
     }
+  });
+
+  test('the app’s pictures are drawn from files of at least twice their size on screen', async ({
+    page,
+  }) => {
+    // Every picture of the app's own on screen, as an image or a box's
+    // background: its box and the size of its file.
+    const blurred = () =>
+      page.evaluate(async () => {
+        const boxes: [url: string, width: number, height: number][] = [];
+        for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const source =
+            element instanceof HTMLImageElement
+              ? element.currentSrc
+              : /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+          if (source?.includes('/assets/src/')) boxes.push([source, box.width, box.height]);
+        }
+        const found: string[] = [];
+        for (const [url, width, height] of boxes) {
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          if (picture.naturalWidth < 2 * width - 1 || picture.naturalHeight < 2 * height - 1) {
+            found.push(
+              `${url.replace(/^.*\//, '')}: ${picture.naturalWidth} × ${picture.naturalHeight} for ${width.toFixed(1)} × ${height.toFixed(1)}`,
+            );
+          }
+        }
+        return { count: boxes.length, found };
+      });
+    await page.goto(webUrl());
+    for (let index = 0; index < 3; index += 1) {
+      await page.getByTestId('tour.button').click();
+      await expect(page.getByTestId(`tour.dot.${index + 1}.current`)).toBeVisible();
+    }
+    await expect(page.getByTestId('tour.page.3.animation')).toBeVisible();
+    const tour = await blurred();
+    expect(tour.count).toBeGreaterThan(0);
+    expect(tour.found).toEqual([]);
+    await signIn(page);
+    await page.getByTestId('home.tabbar.profile').click();
+    await expect(page.getByTestId('user.menu.help')).toBeVisible();
+    await settled(page.getByTestId('user.menu.help'));
+    const user = await blurred();
+    expect(user.count).toBeGreaterThan(0);
+    expect(user.found).toEqual([]);
   });
 
   test('offline with downloads: the app starts, lists them and plays one; back online, home', async ({

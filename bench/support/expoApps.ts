@@ -10,7 +10,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chooseBrowser } from '../../tools/browser';
-import { addRegistration, writeServiceWorker } from '../../tools/web/build';
+import { addRegistration, densePicturesForWeb, writeServiceWorker } from '../../tools/web/build';
 import { webSettings } from '../../tools/web/headers';
 import { serveWebBuild, type WebHost } from '../../tools/web/host';
 
@@ -134,7 +134,9 @@ export async function startBrowserComparison(
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
     };
     exportWeb(ROOT, appWeb, appSettings);
-    // The app as it is deployed: its page registers the shell's worker.
+    // The app as it is deployed: its pictures for the browser, its page
+    // registering the shell's worker.
+    densePicturesForWeb(appWeb);
     addRegistration(appWeb);
     await writeServiceWorker(appWeb);
     service = await startService(servicePort);

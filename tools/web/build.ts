@@ -2,7 +2,14 @@
 // from the exported files, registered by the exported page alone (the
 // development server and the device never see either).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -35,7 +42,7 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
     swDest: join(dir, 'sw.js'),
     // Scripts and assets carry a hash of their content in their names.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}(@[0-9.]+x)?\./,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Any address of the app opens the shell, online or not.
     navigateFallback: '/index.html',
@@ -61,11 +68,38 @@ export function addRegistration(dir: string): void {
   writeFileSync(page, html.replace('</head>', `${REGISTRATION}\n</head>`));
 }
 
+// The web build names each picture by its first file alone (Expo's export
+// has no choice of density in the browser), so the page would draw it from
+// its density-1 file, blurred on any screen denser than that. The browser
+// gets the `@2x` file under the first file's name instead, sharp up to
+// density 2 and scaled down below it; the other densities are for the device
+// only and leave the web build.
+export function densePicturesForWeb(dir: string): void {
+  const visit = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) {
+        visit(path);
+        continue;
+      }
+      const dense = /^(.+)@2x(\.[a-z]+)$/.exec(entry.name);
+      if (dense && existsSync(join(folder, dense[1] + dense[2]))) {
+        copyFileSync(path, join(folder, dense[1] + dense[2]));
+      }
+    }
+    for (const entry of readdirSync(folder)) {
+      if (/@[0-9.]+x\.[a-z]+$/.test(entry)) rmSync(join(folder, entry));
+    }
+  };
+  visit(join(dir, 'assets'));
+}
+
 export async function buildWeb(
   outputDir: string,
   env: Record<string, string> = {},
 ): Promise<{ count: number; size: number }> {
   exportWebBuild(outputDir, env);
+  densePicturesForWeb(outputDir);
   addRegistration(outputDir);
   return writeServiceWorker(outputDir);
 }

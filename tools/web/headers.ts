@@ -136,9 +136,10 @@ export const PATH_RULES: PathRule[] = [
     // The worker must be allowed to control the whole origin.
     headers: { 'Service-Worker-Allowed': '/' },
   },
-  // Metro names exported scripts and assets by a hash of their content.
+  // Metro names exported scripts and assets by a hash of their content (a
+  // picture's other densities after it: `avatar1.<hash>@2x.png`).
   {
-    match: { pattern: /[.-][0-9a-f]{20,}\.[a-z0-9]+$/ },
+    match: { pattern: /[.-][0-9a-f]{20,}(@[0-9.]+x)?\.[a-z0-9]+$/ },
     cacheControl: 'public, max-age=31536000, immutable',
     missing: '404',
   },

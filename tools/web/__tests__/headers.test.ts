@@ -81,7 +81,7 @@ const FILES = [
   '/manifest.webmanifest',
   '/icons/icon-192.png',
   '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
-  '/assets/src/components/img/avatars/avatar1@2x.0123456789abcdef0123456789abcdef.png',
+  '/assets/src/components/img/avatars/avatar1.0123456789abcdef0123456789abcdef@2x.png',
 ];
 
 describe('the sample server block in the README', () => {
