@@ -169,9 +169,11 @@ const COMPRESSED_TYPES = [
   ),
 ].filter((type) => type !== 'text/html');
 
+// nginx names the charset of text/html whatever the list says.
 const CHARSET_TYPES = Object.values(CONTENT_TYPES)
   .filter((type) => type.endsWith('; charset=utf-8'))
-  .map((type) => type.split(';')[0]);
+  .map((type) => type.split(';')[0])
+  .filter((type) => type !== 'text/html');
 
 // An nginx server block that answers as the project's host does.
 export function nginxServerBlock(settings: WebSettings): string {

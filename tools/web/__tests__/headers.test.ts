@@ -68,7 +68,8 @@ function readNginx(block: string) {
       location = select(file);
     }
     const type = types.get(extname(file)) ?? 'application/octet-stream';
-    const contentType = charsetTypes.includes(type) ? `${type}; charset=utf-8` : type;
+    const charset = type === 'text/html' || charsetTypes.includes(type);
+    const contentType = charset ? `${type}; charset=utf-8` : type;
     return { status: 200, headers: [...location.headers, ['Content-Type', contentType]] };
   };
 }
