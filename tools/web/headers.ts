@@ -59,7 +59,7 @@ export function contentSecurityPolicy(settings: WebSettings): string {
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", scriptHash(REGISTRATION_SCRIPT), "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', service]],
+    ['img-src', ["'self'", 'blob:', service]],
     ['media-src', ["'self'", 'blob:', service]],
     ['connect-src', connect],
     ['font-src', ["'self'"]],

@@ -170,7 +170,7 @@ describe('the security policy', () => {
       {},
       [
         "connect-src 'self' http://127.0.0.1:3100;",
-        "img-src 'self' data: blob: http://127.0.0.1:3100;",
+        "img-src 'self' blob: http://127.0.0.1:3100;",
       ],
     ],
   ])('names the origins of %s', async (_name, env, expected) => {
