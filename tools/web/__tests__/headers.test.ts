@@ -168,10 +168,7 @@ describe('the security policy', () => {
     [
       'the defaults, one origin for both',
       {},
-      [
-        "connect-src 'self' http://127.0.0.1:3100;",
-        "img-src 'self' blob: http://127.0.0.1:3100;",
-      ],
+      ["connect-src 'self' http://127.0.0.1:3100;", "img-src 'self' blob: http://127.0.0.1:3100;"],
     ],
   ])('names the origins of %s', async (_name, env, expected) => {
     const work = mkdtempSync(join(tmpdir(), 'kovalu-headers-'));
