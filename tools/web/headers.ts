@@ -211,6 +211,8 @@ export function nginxServerBlock(settings: WebSettings): string {
     'server {',
     '  listen 443 ssl;',
     '  server_name kovalu.example;',
+    '  ssl_certificate /etc/ssl/kovalu/fullchain.pem;',
+    '  ssl_certificate_key /etc/ssl/kovalu/privkey.pem;',
     '  root /srv/kovalu/dist-web;',
     '  charset utf-8;',
     `  charset_types ${CHARSET_TYPES.join(' ')};`,
