@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 
-import { chooseBrowser, launchArgs } from './e2e/browser';
+import { chooseBrowser, launchArgs } from './tools/browser';
 
 const browser = chooseBrowser();
 

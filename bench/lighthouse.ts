@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chooseBrowser } from '../e2e/browser';
+import { chooseBrowser } from '../tools/browser';
 import { startBrowserComparison } from './support/expoApps';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);

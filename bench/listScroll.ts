@@ -17,8 +17,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { requestAppToken } from '../e2e/appToken';
-import { chooseBrowser } from '../e2e/browser';
+import { chooseBrowser } from '../tools/browser';
 import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../src/tables/VideoLanguages';
+import { webSettings } from '../tools/web/headers';
 import { serveWebBuild } from '../tools/web/host';
 import { exportWeb, freePort, ROOT, startService } from './support/expoApps';
 
@@ -338,12 +339,13 @@ async function main(): Promise<void> {
     const servicePort = await freePort();
     const serviceUrl = `http://127.0.0.1:${servicePort}`;
     const web = join(work, 'web');
-    exportWeb(ROOT, web, {
+    const buildSettings = {
       EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
-    });
+    };
+    exportWeb(ROOT, web, buildSettings);
     service = await startService(servicePort);
-    const host = await serveWebBuild(web, 0);
+    const host = await serveWebBuild(web, 0, { settings: webSettings(buildSettings) });
     const records = await serviceRecords(serviceUrl);
     const choice = chooseBrowser();
     browser = await chromium.launch({

@@ -7,7 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/server';
-import { chooseBrowser } from '../e2e/browser';
+import { chooseBrowser } from '../tools/browser';
+import { webSettings } from '../tools/web/headers';
 import { serveWebBuild } from '../tools/web/host';
 
 const GOAL = 1.5;
@@ -20,6 +21,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+const buildSettings = (serviceUrl: string) => ({
+  EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
+  EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
+});
+
 function exportWeb(serviceUrl: string): void {
   const result = spawnSync(
     'npx',
@@ -28,8 +34,7 @@ function exportWeb(serviceUrl: string): void {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
-        EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
+        ...buildSettings(serviceUrl),
         CI: '1',
       },
     },
@@ -111,7 +116,9 @@ async function signIn(page: Page, webUrl: string): Promise<void> {
 async function main(): Promise<void> {
   const service = await startServer({ port: 0, dbPath: ':memory:' });
   exportWeb(service.url);
-  const web = await serveWebBuild(WEB_DIR, 0);
+  const web = await serveWebBuild(WEB_DIR, 0, {
+    settings: webSettings(buildSettings(service.url)),
+  });
   const webUrl = web.url;
   const choice = chooseBrowser();
   const browser = await chromium.launch({

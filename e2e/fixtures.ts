@@ -253,13 +253,32 @@ export const test = base.extend<
     },
     { auto: true },
   ],
-  // An error nothing in the page caught fails the flow, whatever it checks.
+  // An error nothing in the page caught, or anything the host's security
+  // policy refused, fails the flow, whatever it checks; in every page of the
+  // flow's browser context.
   pageErrors: [
-    async ({ page }, provide) => {
+    async ({ context }, provide) => {
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      const refused: string[] = [];
+      await context.exposeBinding('__kovaluPolicyViolation', (_source, text: string) => {
+        refused.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (text: string) => void>)
+            .__kovaluPolicyViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
+      });
+      const watch = (page: Page) =>
+        page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      context.pages().forEach(watch);
+      context.on('page', watch);
       await provide();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(refused, "what the host's security policy refused").toEqual([]);
     },
     { auto: true },
   ],

@@ -1,13 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { downloadFileName } from '../src/content/DownloadFileName';
-import { serveWebBuild } from '../tools/web/host';
-import { expect, signIn, test } from './fixtures';
+import { expect, settled, signIn, test } from './fixtures';
 import { playsDownloadedVideo, serviceVideos, storeDocumentFiles } from './personalHelpers';
 import { makeNextBuild, newWorkerWaiting, runsNextBuild, shellCached } from './nextBuild';
-import { BUILD_SERVICE_PREFIX, WEB_DIR, serviceUrl, webUrl } from './ports';
+import { WEB_DIR, serviceUrl, webUrl } from './ports';
+import { serveFlowBuild } from './workerServers';
 
 // The production build as a school Chromebook runs it: installable, and
 // starting from its service worker when the network is gone.
@@ -81,18 +81,25 @@ test.describe('the installed web app', () => {
   }) => {
     const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
     const script = /src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)![1];
-    const cases: [path: string, cache: string][] = [
-      ['/', 'no-cache'],
-      ['/sw.js', 'no-cache'],
-      [script, 'public, max-age=31536000, immutable'],
+    const avatars = join(WEB_DIR, 'assets', 'src', 'components', 'img', 'avatars');
+    const avatar = readdirSync(avatars).find((name) => name.startsWith('avatar1.'))!;
+    const cases: [path: string, cache: string, encoding: string | undefined][] = [
+      ['/', 'no-cache', 'br'],
+      ['/sw.js', 'no-cache', 'br'],
+      [script, 'public, max-age=31536000, immutable', 'br'],
+      [
+        `/assets/src/components/img/avatars/${avatar}`,
+        'public, max-age=31536000, immutable',
+        undefined,
+      ],
     ];
-    for (const [path, cache] of cases) {
+    for (const [path, cache, encoding] of cases) {
       const answer = await request.get(`${webUrl()}${path}`, {
         headers: { 'Accept-Encoding': 'br, gzip' },
       });
       expect(answer.status(), path).toBe(200);
       expect(answer.headers()['cache-control'], path).toBe(cache);
-      expect(answer.headers()['content-encoding'], path).toBe('br');
+      expect(answer.headers()['content-encoding'], path).toBe(encoding);
     }
     const gzip = await request.get(`${webUrl()}${script}`, {
       headers: { 'Accept-Encoding': 'gzip' },
@@ -100,6 +107,112 @@ test.describe('the installed web app', () => {
     expect(gzip.headers()['content-encoding']).toBe('gzip');
     // A script that is not part of the build is missing, not the page.
     expect((await request.get(`${webUrl()}/_expo/static/js/web/gone-0123.js`)).status()).toBe(404);
+  });
+
+  test('every answer carries the security headers, its policy naming this run’s service', async ({
+    request,
+  }) => {
+    const service = new URL(serviceUrl()).origin;
+    for (const path of ['/', '/sw.js', '/robots.txt', '/_expo/static/js/web/gone-0123.js']) {
+      const headers = (await request.get(`${webUrl()}${path}`)).headers();
+      expect(headers, path).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cross-origin-opener-policy': 'same-origin',
+      });
+      expect(headers['permissions-policy'], path).toContain('camera=()');
+      const policy = headers['content-security-policy'];
+      expect(policy, path).toContain(`connect-src 'self' ${service}`);
+      expect(policy, path).toContain(`media-src 'self' blob: ${service}`);
+      expect(policy, path).toContain("frame-ancestors 'none'");
+      expect(policy, path).not.toContain('127.0.0.1:9 ');
+    }
+  });
+
+  test('an address of the app is answered with the page; robots.txt and missing files are not', async ({
+    page,
+    request,
+  }) => {
+    for (const path of [
+      '/video/42',
+      '/una/ruta/cualquiera?link=x',
+      '/?link=kovalu%3A%2F%2Fvideo%2F1',
+    ]) {
+      const answer = await request.get(`${webUrl()}${path}`);
+      expect(answer.status(), path).toBe(200);
+      expect(answer.headers()['content-type'], path).toBe('text/html; charset=utf-8');
+      expect(await answer.text(), path).toContain('<div id="root">');
+    }
+    const robots = await request.get(`${webUrl()}/robots.txt`);
+    expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    for (const path of ['/icons/gone.png', '/_expo/static/js/web/index-0123456789abcdef0123.js']) {
+      expect((await request.get(`${webUrl()}${path}`)).status(), path).toBe(404);
+    }
+    // Opened in the browser, another path starts the app.
+    await page.goto(`${webUrl()}/una/ruta/cualquiera`);
+    await expect(page.getByTestId('tour.screen')).toBeVisible();
+  });
+
+  test('offline, a shared link or another path still opens the app from the worker', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await shellCached(page);
+    await context.setOffline(true);
+    for (const path of ['/?link=kovalu%3A%2F%2Fvideo%2F1', '/una/ruta/cualquiera']) {
+      await page.goto(`${webUrl()}${path}`);
+      await expect(page.getByTestId('downloads.screen.offline'), path).toBeVisible();
+    }
+  });
+
+  test('the app’s pictures are drawn from files of at least twice their size on screen', async ({
+    page,
+  }) => {
+    // Every picture of the app's own on screen, as an image or a box's
+    // background: its box and the size of its file.
+    const blurred = () =>
+      page.evaluate(async () => {
+        const boxes: [url: string, width: number, height: number][] = [];
+        for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const source =
+            element instanceof HTMLImageElement
+              ? element.currentSrc
+              : /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+          if (source?.includes('/assets/src/')) boxes.push([source, box.width, box.height]);
+        }
+        const found: string[] = [];
+        for (const [url, width, height] of boxes) {
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          if (picture.naturalWidth < 2 * width - 1 || picture.naturalHeight < 2 * height - 1) {
+            found.push(
+              `${url.replace(/^.*\//, '')}: ${picture.naturalWidth} × ${picture.naturalHeight} for ${width.toFixed(1)} × ${height.toFixed(1)}`,
+            );
+          }
+        }
+        return { count: boxes.length, found };
+      });
+    await page.goto(webUrl());
+    for (let index = 0; index < 3; index += 1) {
+      await page.getByTestId('tour.button').click();
+      await expect(page.getByTestId(`tour.dot.${index + 1}.current`)).toBeVisible();
+    }
+    await expect(page.getByTestId('tour.page.3.animation')).toBeVisible();
+    const tour = await blurred();
+    expect(tour.count).toBeGreaterThan(0);
+    expect(tour.found).toEqual([]);
+    await signIn(page);
+    await page.getByTestId('home.tabbar.profile').click();
+    await expect(page.getByTestId('user.menu.help')).toBeVisible();
+    await settled(page.getByTestId('user.menu.help'));
+    const user = await blurred();
+    expect(user.count).toBeGreaterThan(0);
+    expect(user.found).toEqual([]);
   });
 
   test('offline with downloads: the app starts, lists them and plays one; back online, home', async ({
@@ -151,9 +264,7 @@ test.describe('the installed web app', () => {
       newScript: newName,
     } = await makeNextBuild(testInfo.outputPath('next-build'));
 
-    const host = await serveWebBuild(WEB_DIR, 0, {
-      rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl()}/` },
-    });
+    const host = await serveFlowBuild(WEB_DIR, serviceUrl());
     try {
       const first = await context.newPage();
       await first.goto(host.url);

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { serveWebBuild, type WebHost } from '../tools/web/host';
+import type { WebHost } from '../tools/web/host';
 import { expect, signIn, test } from './fixtures';
 import { makeNextBuild, newWorkerWaiting, runsNextBuild, shellCached } from './nextBuild';
 import { openTab, playsDownloadedVideo } from './personalHelpers';
-import { BUILD_SERVICE_PREFIX, WEB_DIR, serviceUrl, setWorkerUrls, webUrl } from './ports';
+import { WEB_DIR, serviceUrl, setWorkerUrls, webUrl } from './ports';
+import { serveFlowBuild } from './workerServers';
 
 // A school deploys a new build: what the child keeps in this browser (the
 // session, the first-run flag, the likes, the history, the display choices
@@ -16,9 +17,7 @@ let flowsBuild: { serviceUrl: string; webUrl: string };
 
 test.beforeEach(async () => {
   flowsBuild = { serviceUrl: serviceUrl(), webUrl: webUrl() };
-  host = await serveWebBuild(WEB_DIR, 0, {
-    rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl()}/` },
-  });
+  host = await serveFlowBuild(WEB_DIR, serviceUrl());
   // The flows' helpers open whatever build the worker names.
   setWorkerUrls({ serviceUrl: serviceUrl(), webUrl: host.url });
 });

@@ -6,6 +6,11 @@
 export const BUILD_SERVICE_URL = 'http://127.0.0.1:9';
 // The placeholder as it stands in the build: always followed by a path.
 export const BUILD_SERVICE_PREFIX = `${BUILD_SERVICE_URL}/`;
+// The settings the flows' build is made with.
+export const BUILD_ENV = {
+  EXPO_PUBLIC_SERVICE_URL: `${BUILD_SERVICE_URL}/v2/`,
+  EXPO_PUBLIC_GEOLOCATION_URL: `${BUILD_SERVICE_URL}/geo/json`,
+};
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 // The flows' build writes every log line they read (EXPO_PUBLIC_LOG_LEVEL);
 // beside it stands the build as released, which keeps its console quiet.

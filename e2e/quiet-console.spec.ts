@@ -1,8 +1,9 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { serveWebBuild, type WebHost } from '../tools/web/host';
+import type { WebHost } from '../tools/web/host';
 import { expect, openApp, signIn, test } from './fixtures';
-import { BUILD_SERVICE_PREFIX, RELEASE_WEB_DIR, serviceUrl, setWorkerUrls, webUrl } from './ports';
+import { RELEASE_WEB_DIR, serviceUrl, setWorkerUrls, webUrl } from './ports';
+import { serveFlowBuild } from './workerServers';
 
 // The build as released writes warnings and errors only: every line below
 // that is for development and the tests (the other flows' build keeps them).
@@ -11,9 +12,7 @@ let flowsBuild: { serviceUrl: string; webUrl: string };
 
 test.beforeEach(async () => {
   flowsBuild = { serviceUrl: serviceUrl(), webUrl: webUrl() };
-  release = await serveWebBuild(RELEASE_WEB_DIR, 0, {
-    rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl()}/` },
-  });
+  release = await serveFlowBuild(RELEASE_WEB_DIR, serviceUrl());
   // The flows' helpers open whatever build the worker names.
   setWorkerUrls({ serviceUrl: serviceUrl(), webUrl: release.url });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseBrowser, launchArgs } from './browser';
+import { chooseBrowser, launchArgs } from '../tools/browser';
 import { consoleLines, expect, lineWith, openApp, service as admin, test } from './fixtures';
 
 // Chromium's own autoplay rules, on a touch screen: play() is refused with

@@ -1,8 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-import { BUILD_SERVICE_PREFIX, WEB_DIR, setWorkerUrls } from './ports';
-import { serveWebBuild } from '../tools/web/host';
+import { BUILD_ENV, BUILD_SERVICE_PREFIX, WEB_DIR, setWorkerUrls } from './ports';
+import { webSettings } from '../tools/web/headers';
+import { serveWebBuild, type WebHost } from '../tools/web/host';
 
 export interface WorkerServers {
   serviceUrl: string;
@@ -40,13 +41,20 @@ function startService(): Promise<{ process: ChildProcess; url: string }> {
   });
 }
 
+// A build of the flows served for one service: its scripts, and the
+// addresses its security policy allows, name that service.
+export function serveFlowBuild(dir: string, serviceUrl: string): Promise<WebHost> {
+  return serveWebBuild(dir, 0, {
+    rewrite: { from: BUILD_SERVICE_PREFIX, to: `${serviceUrl}/` },
+    settings: webSettings(BUILD_ENV),
+  });
+}
+
 // This worker's own service (in memory, freshly seeded) and web server, so
 // no flow sees another worker's faults or writes.
 export async function startWorkerServers(): Promise<WorkerServers> {
   const service = await startService();
-  const web = await serveWebBuild(WEB_DIR, 0, {
-    rewrite: { from: BUILD_SERVICE_PREFIX, to: `${service.url}/` },
-  });
+  const web = await serveFlowBuild(WEB_DIR, service.url);
   const urls = { serviceUrl: service.url, webUrl: web.url };
   setWorkerUrls(urls);
   return {

@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { chooseBrowser } from '../../e2e/browser';
-import { addRegistration, writeServiceWorker } from '../../tools/web/build';
+import { chooseBrowser } from '../../tools/browser';
+import { addRegistration, densePicturesForWeb, writeServiceWorker } from '../../tools/web/build';
+import { webSettings } from '../../tools/web/headers';
 import { serveWebBuild, type WebHost } from '../../tools/web/host';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -128,15 +129,21 @@ export async function startBrowserComparison(
     const appWeb = join(work, 'app-web');
     exportWeb(createBlankApp(work), blankWeb);
     const serviceUrl = `http://127.0.0.1:${servicePort}`;
-    exportWeb(ROOT, appWeb, {
+    const appSettings = {
       EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
-    });
-    // The app as it is deployed: its page registers the shell's worker.
+    };
+    exportWeb(ROOT, appWeb, appSettings);
+    // The app as it is deployed: its pictures for the browser, its page
+    // registering the shell's worker.
+    densePicturesForWeb(appWeb);
     addRegistration(appWeb);
     await writeServiceWorker(appWeb);
     service = await startService(servicePort);
-    servers.push(await serveWebBuild(appWeb, appPort), await serveWebBuild(blankWeb, blankPort));
+    servers.push(
+      await serveWebBuild(appWeb, appPort, { settings: webSettings(appSettings) }),
+      await serveWebBuild(blankWeb, blankPort),
+    );
     const choice = chooseBrowser();
     browser = await chromium.launch({
       executablePath: choice.executablePath,

@@ -1,28 +1,15 @@
 // Serves an exported web build the way a static host would: compressed
-// (brotli or gzip, as the browser accepts), content-hashed files cached for a
-// year, the page and the service worker never cached. Unknown paths get
-// index.html so the app's own address handling decides.
+// (brotli or gzip, as the browser accepts), with the security headers and the
+// cache rule of each kind of path from headers.ts (content-hashed files
+// cached for a year, the page and the service worker never). Unknown paths
+// get index.html so the app's own address handling decides.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+import { CONTENT_TYPES, ruleFor, securityHeaders, webSettings, type WebSettings } from './headers';
 
 // Already compressed formats gain nothing from another pass.
 const COMPRESSIBLE = new Set([
@@ -35,17 +22,17 @@ const COMPRESSIBLE = new Set([
   '.svg',
   '.ico',
   '.ttf',
+  '.txt',
 ]);
 
-// Metro names exported scripts and assets by a hash of their content.
-const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
-
-const NEVER_CACHED = new Set(['/index.html', '/sw.js']);
-
 export interface HostOptions {
-  // Every occurrence of `from` in the build's scripts is served as `to`.
+  // Every occurrence of `from` in the build's scripts (and in its settings,
+  // so the security policy names the same addresses) is served as `to`.
   rewrite?: { from: string; to: string };
   host?: string;
+  // The addresses the build was made with (default: this process's
+  // EXPO_PUBLIC_* variables, as the build reads them).
+  settings?: WebSettings;
 }
 
 export interface WebHost {
@@ -70,25 +57,24 @@ function encoding(request: IncomingMessage): 'br' | 'gzip' | null {
   return null;
 }
 
-export function cacheControl(path: string): string {
-  if (NEVER_CACHED.has(path)) return 'no-cache';
-  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
-  return 'no-cache';
-}
-
 // `port` 0 asks the system for a free port.
 export function serveWebBuild(dir: string, port = 0, options: HostOptions = {}): Promise<WebHost> {
   let root = resolve(dir);
   const files = new Map<string, Encoded>();
+  const rewritten = (text: string) =>
+    options.rewrite ? text.split(options.rewrite.from).join(options.rewrite.to) : text;
+  const settings = options.settings ?? webSettings();
+  const security = securityHeaders({
+    serviceUrl: rewritten(settings.serviceUrl),
+    geolocationUrl: rewritten(settings.geolocationUrl),
+  });
 
   const read = (file: string): Encoded => {
     let entry = files.get(file);
     if (!entry) {
       let raw = readFileSync(file);
       if (options.rewrite && extname(file) === '.js') {
-        raw = Buffer.from(
-          raw.toString('utf8').split(options.rewrite.from).join(options.rewrite.to),
-        );
+        raw = Buffer.from(rewritten(raw.toString('utf8')));
       }
       entry = { raw };
       files.set(file, entry);
@@ -115,30 +101,29 @@ export function serveWebBuild(dir: string, port = 0, options: HostOptions = {}):
     try {
       path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     } catch {
-      response.writeHead(400).end();
+      response.writeHead(400, security).end();
       return;
     }
     let file = normalize(join(root, path));
+    let rule = ruleFor(path);
     const inside = file === root || file.startsWith(root + sep);
     if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
-      // A missing script, picture or worker is a 404, so a stale page never
-      // runs the shell in its place; everything else is an address of the app.
-      if (inside && /\.(js|css|wasm|png|jpg|ico|mp3|ttf|json|webmanifest)$/.test(path)) {
-        response.writeHead(404, { 'Cache-Control': 'no-cache' }).end();
+      if (inside && rule.missing === '404') {
+        response.writeHead(404, { ...security, 'Cache-Control': rule.cacheControl }).end();
         return;
       }
       file = join(root, 'index.html');
-      path = '/index.html';
+      rule = ruleFor('/index.html');
     }
     const [content, encoded] = body(file, encoding(request));
     response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...security,
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': content.length,
-      'Cache-Control': cacheControl(path),
+      'Cache-Control': rule.cacheControl,
       Vary: 'Accept-Encoding',
       ...(encoded ? { 'Content-Encoding': encoded } : {}),
-      // The worker must be allowed to control the whole origin.
-      ...(path === '/sw.js' ? { 'Service-Worker-Allowed': '/' } : {}),
+      ...rule.headers,
     });
     response.end(request.method === 'HEAD' ? undefined : content);
   });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { chooseBrowser } from '../../e2e/browser';
+import { chooseBrowser } from '../browser';
 import { exportWebBuild, ROOT } from './build';
 import { serveWebBuild } from './host';
 

@@ -1,16 +1,13 @@
 // Draws the avatar, letter, digit and special pictures as PNG files beside
-// this script. Run it after changing a drawing:
+// this script, at each density (see renderSvgPictures). Run it after
+// changing a drawing:
 //   npx tsx src/components/img/avatars/drawAvatars.ts
-// It renders each SVG with the system Chromium and, when pngquant is
-// installed (apt-get install pngquant), reduces the PNGs to a small palette.
-import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
-const WIDTH = 144;
-const HEIGHT = 140;
-const OUT = __dirname;
+// Drawn in a 144 × 140 box; the largest box on screen is the tour's,
+// 0.448 of the width (185 × 181 points).
+const WIDTH = 186;
+const HEIGHT = Math.round((WIDTH * 140) / 144);
 
 const TILES = [
   '#7d5fff',
@@ -153,44 +150,4 @@ function pictures(): [string, string][] {
   return list;
 }
 
-function hasPngquant(): boolean {
-  try {
-    execFileSync('pngquant', ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath}`);
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  const quantize = hasPngquant();
-  for (const [name, svg] of pictures()) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const file = join(OUT, `${name}.png`);
-    writeFileSync(file, await page.screenshot({ omitBackground: true, type: 'png' }));
-    if (quantize) {
-      execFileSync('pngquant', [
-        '--force',
-        '--strip',
-        '--quality',
-        '60-90',
-        '--output',
-        file,
-        '48',
-        file,
-      ]);
-    }
-  }
-  await browser.close();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(() => renderSvgPictures(__dirname, pictures(), { colors: 64 }));

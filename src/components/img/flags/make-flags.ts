@@ -5,8 +5,9 @@
 
 import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
-const WIDTH = 72;
-const HEIGHT = 48;
+// The largest box on screen: the profile's, 1.2 × 0.8 rem (25 × 17 points).
+const WIDTH = 27;
+const HEIGHT = 18;
 
 // Rays around a disc: the sun of Argentina and Uruguay.
 function sun(cx: number, cy: number, r: number): string {
@@ -71,14 +72,10 @@ function picture(body: string): string {
 }
 
 async function main(): Promise<void> {
-  await renderSvgPictures(
-    __dirname,
-    [
-      ...Object.entries(FLAGS).map(([name, body]): [string, string] => [name, flag(body)]),
-      ['world', picture(WORLD)],
-    ],
-    { width: WIDTH, height: HEIGHT },
-  );
+  await renderSvgPictures(__dirname, [
+    ...Object.entries(FLAGS).map(([name, body]): [string, string] => [name, flag(body)]),
+    ['world', picture(WORLD)],
+  ]);
 }
 
 runScript(main);

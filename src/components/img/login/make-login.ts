@@ -3,7 +3,7 @@
 // Chromium); the PNG files are committed beside this script.
 import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
-const FACE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 100 100">
+const FACE = `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="124" viewBox="0 0 100 100">
   <circle cx="50" cy="50" r="49" fill="#ffdf23"/>
   <ellipse cx="50" cy="45" rx="33" ry="31" fill="#6b4226"/>
   <ellipse cx="19.5" cy="56" rx="5.5" ry="7" fill="#f2c29b"/>
@@ -20,13 +20,13 @@ const FACE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" v
   <path d="M40 69Q50 79 60 69" stroke="#a23b2a" stroke-width="2.6" fill="#e8604c" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-const EYE_OPEN = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="48" viewBox="0 0 30 20">
+const EYE_OPEN = `<svg xmlns="http://www.w3.org/2000/svg" width="27" height="18" viewBox="0 0 30 20">
   <path d="M2.5 10Q15 -1.5 27.5 10Q15 21.5 2.5 10Z" fill="#ffffff" stroke="#666666" stroke-width="1.6" stroke-linejoin="round"/>
   <circle cx="15" cy="10" r="4.2" fill="#666666"/>
   <circle cx="16.4" cy="8.6" r="1.2" fill="#ffffff"/>
 </svg>`;
 
-const EYE_CLOSED = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="48" viewBox="0 0 30 20">
+const EYE_CLOSED = `<svg xmlns="http://www.w3.org/2000/svg" width="27" height="18" viewBox="0 0 30 20">
   <path d="M2.5 9Q15 19 27.5 9" fill="none" stroke="#666666" stroke-width="1.6" stroke-linecap="round"/>
   <path d="M7 12.6L5.2 15.6M12.2 14.6L11.6 17.8M17.8 14.6L18.4 17.8M23 12.6L24.8 15.6" stroke="#666666" stroke-width="1.4" stroke-linecap="round"/>
 </svg>`;

@@ -4,7 +4,11 @@
 // PNG files are committed beside this script.
 import { renderSvgPictures, runScript } from '../renderSvgPictures';
 
-const SIZE = 128;
+// The largest boxes on screen, on a phone 412 points wide: a subject's icon
+// beside a downloaded video, 2.6 rem; its round icon in the subject choice,
+// 3.5 rem.
+const PLAIN_SIZE = 54;
+const ROUND_SIZE = 73;
 
 // Each drawing lives in a 100 × 100 box; `C` is replaced by the ink colour.
 const DRAWINGS: Record<string, { color: string; body: string }> = {
@@ -50,12 +54,12 @@ const DRAWINGS: Record<string, { color: string; body: string }> = {
 };
 
 function plain(color: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 100 100">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PLAIN_SIZE}" height="${PLAIN_SIZE}" viewBox="0 0 100 100">
     ${body.replaceAll('"C"', `"${color}"`)}</svg>`;
 }
 
 function round(color: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 100 100">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ROUND_SIZE}" height="${ROUND_SIZE}" viewBox="0 0 100 100">
     <circle cx="50" cy="50" r="50" fill="${color}"/>
     <g transform="translate(20 20) scale(0.6)">${body.replaceAll('"C"', '"#ffffff"')}</g></svg>`;
 }
@@ -67,7 +71,6 @@ async function main(): Promise<void> {
       [name, plain(color, body)],
       [`${name}_round`, round(color, body)],
     ]),
-    { width: SIZE, height: SIZE },
   );
 }
 

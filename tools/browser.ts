@@ -2,8 +2,9 @@ import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Which Chromium the flows drive: CHROMIUM_PATH when set, then a system
-// Chromium, then the one that `npm install` brings (@sparticuz/chromium).
+// Which Chromium the flows, the benchmarks and the picture scripts drive:
+// CHROMIUM_PATH when set, then a system Chromium, then the one that
+// `npm install` brings (@sparticuz/chromium).
 // E2E_BROWSER=packaged skips the first two, so CI proves a newcomer's path.
 export interface BrowserChoice {
   executablePath: string;
