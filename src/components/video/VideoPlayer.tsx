@@ -30,7 +30,7 @@ import { useStore } from '../shared/useStore';
 import { SeekBar } from './SeekBar';
 import { VideoTexts } from './VideoTexts';
 import { playerTime } from './playerTime';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 export interface VideoPlayerProps {
   video: VideoRecord;
@@ -69,6 +69,7 @@ export function VideoPlayer({
   style,
   preparing = false,
 }: VideoPlayerProps) {
+  useTheme();
   const storedLanguage = useStore([VideoPlayerStore], VideoPlayerStore.getLanguage);
   const storedPaused = useStore([VideoPlayerStore], VideoPlayerStore.getPaused);
   // The store still holds the last video's language and state until the

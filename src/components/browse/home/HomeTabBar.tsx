@@ -4,7 +4,7 @@ import { QuizButton } from '../../shared/QuizButton';
 import { SearchBar } from '../../shared/SearchBar';
 import { styleHelper } from '../../shared/styleHelper';
 import type { PagerTabBarProps } from './HomePagerTypes';
-import { fittingWords, theme, themedStyles } from '../../shared/theme';
+import { fittingWords, theme, themedStyles, useTheme } from '../../shared/theme';
 
 // Tab text and icon of each page label.
 const TABS: Record<string, { text: string; icon: number }> = {
@@ -31,6 +31,7 @@ export function HomeTabBar({
   scrollPosition,
   showSearchBar,
 }: HomeTabBarProps) {
+  useTheme();
   const optionWidth = labels.length > 0 ? width / labels.length : 0;
   const labelSize = { fontSize: fittingWords(styles.text.fontSize, optionWidth, ALL_TAB_WORDS) };
   return (

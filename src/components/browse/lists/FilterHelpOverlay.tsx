@@ -15,7 +15,7 @@ import { CloseMark } from '../../img/elements/PersonalPictures';
 import { styleHelper } from '../../shared/styleHelper';
 import { useStore } from '../../shared/useStore';
 import { FILTER_HELP_SUBJECTS, FilterHelpTexts } from './FilterHelpTexts';
-import { textLines, textsEnlarged, theme, themedStyles } from '../../shared/theme';
+import { textLines, textsEnlarged, theme, themedStyles, useTheme } from '../../shared/theme';
 
 export const SWING_MS = 500;
 export const REST_MS = 3000;
@@ -95,6 +95,7 @@ function useSwing(): Animated.Value {
 }
 
 function SwingingClose({ value }: { value: Animated.Value }) {
+  useTheme();
   const rotate = value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return (
     <Pressable
@@ -116,6 +117,7 @@ function SwingingClose({ value }: { value: Animated.Value }) {
 // tab in view, reached with the keyboard, it holds the focus until it is
 // closed; a tap on the tab goes on to the list.
 export function FilterHelpOverlay({ tab }: { tab: HomeTab }) {
+  useTheme();
   const visible = useStore([FilterHelpStore], () => FilterHelpStore.visible());
   const inView = useStore([HomeStore], () => HomeStore.getSelectedTab() === tab);
   const dialog = useDialogFocus(visible && inView && focus.keyboardInUse());

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { styleHelper } from '../../shared/styleHelper';
 import { useListArrows } from '../../shared/useKeyboardFocus';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 import type { RowListProps } from './RowElementTypes';
 import { RowList } from './RowList';
 
@@ -34,6 +34,7 @@ export function RefreshableList<T>({
   testID,
   ...props
 }: RefreshableListProps<T>) {
+  useTheme();
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const arrows = useListArrows();
