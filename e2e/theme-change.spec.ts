@@ -1,0 +1,397 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { consoleLines, expect, settled, shotsDir, signIn, test, type service } from './fixtures';
+import { openTab } from './personalHelpers';
+
+const SHOTS = shotsDir('theme');
+
+// A change of look, made from outside the screen (the system, the browser)
+// or by the child on the user tab.
+type Change = 'system contrast' | 'root text 150%' | 'Alto contraste' | 'Texto grande';
+
+async function changeLook(page: Page, change: Change): Promise<void> {
+  switch (change) {
+    case 'system contrast':
+      await page.emulateMedia({ contrast: 'more' });
+      return;
+    case 'root text 150%':
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '150%';
+      });
+      return;
+    default:
+      // The switch the child turns, with the key, as a keyboard user would.
+      await page.getByRole('switch', { name: change, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('switch', { name: change, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+  }
+}
+
+// The colour and size of every text drawn on screen: a new look changes it.
+const look = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"]')]
+      .filter((element) => element.getBoundingClientRect().height > 0)
+      .map((element) => {
+        const style = getComputedStyle(element);
+        return `${style.color} ${style.fontSize}`;
+      })
+      .join('|'),
+  );
+
+// An element of the page, tagged: the same element still on the page
+// keeps its tag, one drawn anew has none.
+const tag = (locator: Locator) =>
+  locator.evaluate((element) => {
+    (element as unknown as { kept: boolean }).kept = true;
+  });
+const tagged = (locator: Locator) =>
+  locator.evaluate((element) => (element as unknown as { kept?: boolean }).kept === true);
+
+// The app's actions of each type, as its diagnostic lines report them.
+const actions = (lines: string[], type: string) =>
+  lines.filter((line) => line.includes(`"action":"${type}"`)).length;
+
+const requestsTo = async (server: typeof service, path: RegExp) =>
+  (await server.requests()).filter((entry) => path.test(entry.path)).length;
+
+const video = (page: Page) => page.locator('video');
+const currentTime = (page: Page) =>
+  video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
+const isPaused = (page: Page) =>
+  video(page).evaluate((element) => (element as HTMLVideoElement).paused);
+
+// The row across a line a little below the list's top edge.
+const topRow = (page: Page, list: string) =>
+  page.getByTestId(`${list}.list`).evaluate((element) => {
+    const line = element.getBoundingClientRect().top + 30;
+    const rows = [...element.querySelectorAll('[data-testid]')].filter((row) =>
+      /^(video\.item|question\.(item|teacherItem))\.\d+$/.test(row.getAttribute('data-testid')!),
+    );
+    return rows
+      .find((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top <= line && box.bottom > line;
+      })
+      ?.getAttribute('data-testid');
+  });
+
+interface Context {
+  page: Page;
+  service: typeof service;
+  lines: string[];
+}
+
+// What the child did on a screen before the change, and how to tell that it
+// holds after it.
+interface Done {
+  // Elements that must be the same ones after the change (the screen and
+  // what the child worked in): one drawn anew means a screen mounted again.
+  elements: Locator[];
+  // Waits until what was running has had time to run again, then checks.
+  holds(): Promise<void>;
+}
+
+interface Row {
+  screen: string;
+  kept: string;
+  changes: Change[];
+  prepare(context: Context): Promise<Done>;
+}
+
+async function openFirstRow(page: Page, tab: string, rows: RegExp, screen: string) {
+  await openTab(page, tab);
+  await page.getByTestId(rows).first().click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+  await settled(page.getByTestId(screen));
+}
+
+const ROWS: Row[] = [
+  {
+    screen: 'the video detail',
+    kept: 'the comment typed, the position, playing; no second start',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page, service: server, lines }) {
+      await signIn(page);
+      await openFirstRow(page, 'videos', /^video\.item\.\d+$/, 'video.detail.screen');
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+      const field = page.getByTestId('compose.input');
+      await field.fill('¡Me encantó la parte del volcán!');
+      // The video and its comments.
+      const comments = await requestsTo(server, /^\/v2\/videos\/\d+$/);
+      expect(comments).toBeGreaterThan(0);
+      const started = {
+        history: actions(lines, 'VIDEO_VIEW_VIDEO'),
+        language: actions(lines, 'VIDEO_PLAYER_SET_LANGUAGE'),
+        play: actions(lines, 'VIDEO_PLAYER_PLAY'),
+        pause: actions(lines, 'VIDEO_PLAYER_PAUSE'),
+      };
+      expect(started).toMatchObject({ history: 1, language: 1, pause: 0 });
+      const at = await currentTime(page);
+      return {
+        elements: [page.getByTestId('video.detail.screen'), field, video(page)],
+        async holds() {
+          // Well past the time the start steps take to run again.
+          await expect.poll(() => currentTime(page)).toBeGreaterThan(at + 1);
+          expect(await isPaused(page)).toBe(false);
+          await expect(field).toHaveValue('¡Me encantó la parte del volcán!');
+          expect({
+            history: actions(lines, 'VIDEO_VIEW_VIDEO'),
+            language: actions(lines, 'VIDEO_PLAYER_SET_LANGUAGE'),
+            play: actions(lines, 'VIDEO_PLAYER_PLAY'),
+            pause: actions(lines, 'VIDEO_PLAYER_PAUSE'),
+          }).toEqual(started);
+          expect(await requestsTo(server, /^\/v2\/videos\/\d+$/)).toBe(comments);
+        },
+      };
+    },
+  },
+  {
+    screen: 'the question detail',
+    kept: 'the answer being written; the answers not asked again',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page, service: server }) {
+      await signIn(page);
+      await openFirstRow(
+        page,
+        'questions',
+        /^question\.(item|teacherItem)\.\d+$/,
+        'question.detail.screen',
+      );
+      const field = page.getByTestId('compose.input');
+      await field.fill('Se multiplica la base por la altura.');
+      // The question and its answers.
+      const answers = await requestsTo(server, /^\/v2\/questions\/\d+$/);
+      expect(answers).toBeGreaterThan(0);
+      return {
+        elements: [page.getByTestId('question.detail.screen'), field],
+        async holds() {
+          await settled(page.getByTestId('question.detail.screen'));
+          await expect(field).toHaveValue('Se multiplica la base por la altura.');
+          expect(await requestsTo(server, /^\/v2\/questions\/\d+$/)).toBe(answers);
+        },
+      };
+    },
+  },
+  {
+    screen: 'the sign-up',
+    kept: 'every field',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, 'profile');
+      await page.getByTestId('user.signOut').click();
+      await page.getByTestId('login.signup').click();
+      await expect(page.getByTestId('signup.screen')).toBeVisible();
+      const fields = {
+        'Nombre de Usuario': 'lucia_2015',
+        Contraseña: 'unaClaveLarga9',
+        Edad: '11',
+        'E-mail': 'lucia@example.org',
+      };
+      for (const [name, value] of Object.entries(fields)) {
+        await page.getByRole('textbox', { name, exact: true }).fill(value);
+      }
+      return {
+        elements: [
+          page.getByTestId('signup.screen'),
+          ...Object.keys(fields).map((name) => page.getByRole('textbox', { name, exact: true })),
+        ],
+        async holds() {
+          for (const [name, value] of Object.entries(fields)) {
+            await expect(page.getByRole('textbox', { name, exact: true })).toHaveValue(value);
+          }
+        },
+      };
+    },
+  },
+  {
+    screen: 'the login',
+    kept: 'both fields',
+    changes: ['root text 150%'],
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, 'profile');
+      await page.getByTestId('user.signOut').click();
+      await expect(page.getByTestId('login.screen')).toBeVisible();
+      await page.getByTestId('login.username.input').fill('mateo');
+      await page.getByTestId('login.password.input').fill('otraClave77');
+      return {
+        elements: [page.getByTestId('login.screen'), page.getByTestId('login.username.input')],
+        async holds() {
+          await expect(page.getByTestId('login.username.input')).toHaveValue('mateo');
+          await expect(page.getByTestId('login.password.input')).toHaveValue('otraClave77');
+        },
+      };
+    },
+  },
+  {
+    screen: 'the asking steps',
+    kept: 'the question being written',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page }) {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
+      await page.getByRole('button', { name: '¡Preguntar a todos!' }).click();
+      await page.getByRole('button', { name: 'Matemática', exact: true }).click();
+      await expect(page.getByTestId('questionSubmit.screen')).toBeVisible();
+      const field = page.getByTestId('compose.input');
+      await field.fill('¿Cómo se suman fracciones?');
+      return {
+        elements: [page.getByTestId('questionSubmit.screen'), field],
+        async holds() {
+          await expect(field).toHaveValue('¿Cómo se suman fracciones?');
+          await expect(page.getByTestId('questionSubmit.preview')).toHaveText(
+            '¿Cómo se suman fracciones?',
+          );
+        },
+      };
+    },
+  },
+  {
+    screen: 'the search screen',
+    kept: 'the text typed and its suggestions, scrolled where they were',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, 'videos');
+      await page.getByRole('search').click();
+      const field = page.getByRole('textbox', { name: 'Buscar videos y preguntas' });
+      await field.pressSequentially('la', { delay: 20 });
+      const suggestions = page.getByTestId(/^search\.suggestion\./);
+      await expect(suggestions.nth(14)).toBeAttached();
+      const list = page.getByTestId('search.suggestions');
+      await settled(list);
+      const shown = await suggestions.evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute('data-testid')),
+      );
+      // Scrolled down the list: its first suggestions out of view.
+      const later = suggestions.nth(10);
+      await later.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await settled(list);
+      await expect(suggestions.first()).not.toBeInViewport();
+      return {
+        elements: [page.getByTestId('search.screen'), field, list, later],
+        async holds() {
+          await expect(field).toHaveValue('la');
+          await settled(list);
+          expect(
+            await suggestions.evaluateAll((rows) =>
+              rows.map((row) => row.getAttribute('data-testid')),
+            ),
+          ).toEqual(shown);
+          await expect(later).toBeInViewport();
+          await expect(suggestions.first()).not.toBeInViewport();
+        },
+      };
+    },
+  },
+  {
+    screen: 'the video list tab',
+    kept: 'where it is scrolled to',
+    changes: ['system contrast', 'Texto grande'],
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, 'videos');
+      await expect(page.getByTestId(/^video\.item\.\d+$/).nth(12)).toBeAttached();
+      await page
+        .getByTestId(/^video\.item\.\d+$/)
+        .nth(8)
+        .evaluate((row) => row.scrollIntoView());
+      await settled(page.getByTestId('videos.list'));
+      const first = await topRow(page, 'videos');
+      expect(first).not.toBe(
+        await page
+          .getByTestId(/^video\.item\.\d+$/)
+          .first()
+          .getAttribute('data-testid'),
+      );
+      return {
+        elements: [page.getByTestId('videos.list'), page.getByTestId(first!)],
+        async holds() {
+          await openTab(page, 'videos');
+          await settled(page.getByTestId('videos.list'));
+          expect(await topRow(page, 'videos')).toBe(first);
+        },
+      };
+    },
+  },
+  {
+    screen: 'the question list tab',
+    kept: 'where it is scrolled to',
+    changes: ['root text 150%'],
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, 'questions');
+      const rows = page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
+      await expect(rows.nth(12)).toBeAttached();
+      await rows.nth(8).evaluate((row) => row.scrollIntoView());
+      await settled(page.getByTestId('questions.list'));
+      const first = await topRow(page, 'questions');
+      return {
+        elements: [page.getByTestId('questions.list'), page.getByTestId(first!)],
+        async holds() {
+          await settled(page.getByTestId('questions.list'));
+          expect(await topRow(page, 'questions')).toBe(first);
+        },
+      };
+    },
+  },
+  {
+    screen: 'the user tab',
+    kept: 'the keyboard focus on the switch pressed, the page of the pager',
+    changes: ['Alto contraste', 'Texto grande'],
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, 'profile');
+      return {
+        elements: [page.getByTestId('home.screen'), page.getByTestId('home.user')],
+        async holds() {
+          await expect(page.getByTestId('home.tabbar.profile')).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+          await expect(page.getByTestId('home.user')).toBeInViewport();
+          const name = await page.evaluate(() =>
+            document.activeElement?.getAttribute('aria-label'),
+          );
+          expect(['Alto contraste', 'Texto grande']).toContain(name);
+          await expect(page.getByRole('switch', { name: name!, exact: true })).toBeFocused();
+        },
+      };
+    },
+  },
+];
+
+test.describe('a new look restyles every screen where it is', () => {
+  for (const row of ROWS) {
+    for (const change of row.changes) {
+      test(`${row.screen}, ${change}: keeps ${row.kept}`, async ({ page, service: server }) => {
+        const lines = consoleLines(page);
+        const done = await row.prepare({ page, service: server, lines });
+        for (const element of done.elements) await tag(element);
+        const before = await look(page);
+        // A list tab is changed from the user tab and looked at again.
+        const listTab = row.screen.includes('list tab');
+        if (listTab && (change === 'Alto contraste' || change === 'Texto grande')) {
+          await openTab(page, 'profile');
+          await changeLook(page, change);
+        } else {
+          await changeLook(page, change);
+        }
+        // It is drawn anew: colours or sizes have changed on screen.
+        await expect.poll(() => look(page)).not.toBe(before);
+        await done.holds();
+        for (const element of done.elements) {
+          expect(await tagged(element), 'the same element, not one drawn anew').toBe(true);
+        }
+        await page.screenshot({
+          path: `${SHOTS}/${row.screen.replace(/\W+/g, '-')}-${change.replace(/\W+/g, '-')}.png`,
+        });
+      });
+    }
+  }
+});
