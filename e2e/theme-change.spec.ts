@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { consoleLines, expect, settled, shotsDir, signIn, test, type service } from './fixtures';
+import {
+  consoleLines,
+  expect,
+  openApp,
+  settled,
+  shotsDir,
+  signIn,
+  test,
+  type service,
+} from './fixtures';
 import { openTab } from './personalHelpers';
 
 const SHOTS = shotsDir('theme');
@@ -336,6 +345,69 @@ const ROWS: Row[] = [
         async holds() {
           await settled(page.getByTestId('questions.list'));
           expect(await topRow(page, 'questions')).toBe(first);
+        },
+      };
+    },
+  },
+  {
+    screen: 'the tour',
+    kept: 'its page',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page }) {
+      await openApp(page);
+      await expect(page.getByTestId('tour.page.0.animation')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('tour.button').click();
+      await expect(page.getByTestId('tour.page.1.animation')).toBeVisible();
+      await settled(page.getByTestId('tour.page.1.animation'));
+      return {
+        elements: [page.getByTestId('tour.screen'), page.getByTestId('tour.pager')],
+        async holds() {
+          await settled(page.getByTestId('tour.pager'));
+          await expect(page.getByTestId('tour.dot.1.current')).toBeVisible();
+          await expect(page.getByTestId('tour.page.1.animation')).toBeInViewport();
+        },
+      };
+    },
+  },
+  {
+    screen: 'the new-question menu',
+    kept: 'open',
+    changes: ['system contrast', 'root text 150%'],
+    async prepare({ page }) {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Hacer una pregunta' }).click();
+      const menu = page.getByTestId('home.questionTypeSelector');
+      await expect(menu).toBeVisible();
+      await settled(page.getByTestId('home.questionTypeSelector.everyone'));
+      return {
+        elements: [menu, page.getByTestId('home.questionTypeSelector.everyone')],
+        async holds() {
+          await expect(page.getByRole('button', { name: '¡Preguntar a todos!' })).toBeInViewport();
+        },
+      };
+    },
+  },
+  {
+    screen: 'the error dialog over a question',
+    kept: 'open, the question not asked again',
+    changes: ['root text 150%'],
+    async prepare({ page, service: server }) {
+      await signIn(page);
+      await openTab(page, 'questions');
+      const row = page.getByTestId(/^question\.(item|teacherItem)\.\d+$/).first();
+      const id = (await row.getAttribute('data-testid'))!.split('.').pop();
+      await server.fault({ method: 'GET', path: `/v2/questions/${id}`, status: 500 });
+      await row.click();
+      const dialog = page.getByTestId('error.modal');
+      await expect(dialog).toBeVisible();
+      await settled(page.getByTestId('error.modal.card'));
+      const asked = await requestsTo(server, /^\/v2\/questions\/\d+$/);
+      return {
+        elements: [dialog, page.getByTestId('question.detail.screen')],
+        async holds() {
+          await settled(page.getByTestId('error.modal.card'));
+          await expect(page.getByRole('button', { name: '¡Enterado!' })).toBeInViewport();
+          expect(await requestsTo(server, /^\/v2\/questions\/\d+$/)).toBe(asked);
         },
       };
     },
