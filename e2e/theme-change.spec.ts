@@ -73,19 +73,18 @@ const currentTime = (page: Page) =>
 const isPaused = (page: Page) =>
   video(page).evaluate((element) => (element as HTMLVideoElement).paused);
 
-// The row across a line a little below the list's top edge.
+// The first row not wholly above the list's top edge, and how far it
+// starts above or below that edge.
 const topRow = (page: Page, list: string) =>
   page.getByTestId(`${list}.list`).evaluate((element) => {
-    const line = element.getBoundingClientRect().top + 30;
+    const top = element.getBoundingClientRect().top;
     const rows = [...element.querySelectorAll('[data-testid]')].filter((row) =>
       /^(video\.item|question\.(item|teacherItem))\.\d+$/.test(row.getAttribute('data-testid')!),
     );
-    return rows
-      .find((row) => {
-        const box = row.getBoundingClientRect();
-        return box.top <= line && box.bottom > line;
-      })
-      ?.getAttribute('data-testid');
+    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top);
+    return (
+      row && { id: row.getAttribute('data-testid')!, offset: row.getBoundingClientRect().top - top }
+    );
   });
 
 interface Context {
@@ -116,6 +115,42 @@ async function openFirstRow(page: Page, tab: string, rows: RegExp, screen: strin
   await page.getByTestId(rows).first().click();
   await expect(page.getByTestId(screen)).toBeVisible();
   await settled(page.getByTestId(screen));
+}
+
+// A home list scrolled down to a row cut by its top edge: the same row stays
+// there, as far above the edge.
+function listTab(kind: string, tab: string, rowIds: RegExp, changes: Change[]): Row {
+  return {
+    screen: `the ${kind} list tab`,
+    kept: 'where it is scrolled to',
+    changes,
+    async prepare({ page }) {
+      await signIn(page);
+      await openTab(page, tab);
+      const list = page.getByTestId(`${tab}.list`);
+      await expect(page.getByTestId(rowIds).nth(12)).toBeAttached();
+      await page
+        .getByTestId(rowIds)
+        .nth(8)
+        .evaluate((row) => {
+          row.scrollIntoView();
+          row.closest('[data-row-list]')!.scrollTop -= 40;
+        });
+      await settled(list);
+      const first = (await topRow(page, tab))!;
+      expect(first.offset).toBeLessThan(-20);
+      return {
+        elements: [list, page.getByTestId(first.id)],
+        async holds() {
+          await openTab(page, tab);
+          await settled(list);
+          const now = (await topRow(page, tab))!;
+          expect(now.id).toBe(first.id);
+          expect(Math.abs(now.offset - first.offset)).toBeLessThan(2);
+        },
+      };
+    },
+  };
 }
 
 const ROWS: Row[] = [
@@ -298,57 +333,8 @@ const ROWS: Row[] = [
       };
     },
   },
-  {
-    screen: 'the video list tab',
-    kept: 'where it is scrolled to',
-    changes: ['system contrast', 'Texto grande'],
-    async prepare({ page }) {
-      await signIn(page);
-      await openTab(page, 'videos');
-      await expect(page.getByTestId(/^video\.item\.\d+$/).nth(12)).toBeAttached();
-      await page
-        .getByTestId(/^video\.item\.\d+$/)
-        .nth(8)
-        .evaluate((row) => row.scrollIntoView());
-      await settled(page.getByTestId('videos.list'));
-      const first = await topRow(page, 'videos');
-      expect(first).not.toBe(
-        await page
-          .getByTestId(/^video\.item\.\d+$/)
-          .first()
-          .getAttribute('data-testid'),
-      );
-      return {
-        elements: [page.getByTestId('videos.list'), page.getByTestId(first!)],
-        async holds() {
-          await openTab(page, 'videos');
-          await settled(page.getByTestId('videos.list'));
-          expect(await topRow(page, 'videos')).toBe(first);
-        },
-      };
-    },
-  },
-  {
-    screen: 'the question list tab',
-    kept: 'where it is scrolled to',
-    changes: ['root text 150%'],
-    async prepare({ page }) {
-      await signIn(page);
-      await openTab(page, 'questions');
-      const rows = page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
-      await expect(rows.nth(12)).toBeAttached();
-      await rows.nth(8).evaluate((row) => row.scrollIntoView());
-      await settled(page.getByTestId('questions.list'));
-      const first = await topRow(page, 'questions');
-      return {
-        elements: [page.getByTestId('questions.list'), page.getByTestId(first!)],
-        async holds() {
-          await settled(page.getByTestId('questions.list'));
-          expect(await topRow(page, 'questions')).toBe(first);
-        },
-      };
-    },
-  },
+  listTab('video', 'videos', /^video\.item\.\d+$/, ['system contrast', 'Texto grande']),
+  listTab('question', 'questions', /^question\.(item|teacherItem)\.\d+$/, ['root text 150%']),
   {
     screen: 'the tour',
     kept: 'its page',
