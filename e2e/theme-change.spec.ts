@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   consoleLines,
   expect,
+  openAfterTour,
   openApp,
   settled,
   shotsDir,
@@ -449,6 +450,127 @@ test.describe('a new look restyles every screen where it is', () => {
         await page.screenshot({
           path: `${SHOTS}/${row.screen.replace(/\W+/g, '-')}-${change.replace(/\W+/g, '-')}.png`,
         });
+      });
+    }
+  }
+});
+
+// The pixels that differ between two screenshots of the same size, counted
+// in a blank page of the same browser.
+async function differingPixels(page: Page, one: Buffer, other: Buffer): Promise<number> {
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(
+      async ([a, b]) => {
+        const pixels = async (data: string) => {
+          const picture = new Image();
+          picture.src = `data:image/png;base64,${data}`;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.width;
+          canvas.height = picture.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0);
+          return context.getImageData(0, 0, picture.width, picture.height).data;
+        };
+        const [first, second] = [await pixels(a!), await pixels(b!)];
+        if (first.length !== second.length) return Infinity;
+        let differing = 0;
+        for (let at = 0; at < first.length; at += 4) {
+          if (
+            first[at] !== second[at] ||
+            first[at + 1] !== second[at + 1] ||
+            first[at + 2] !== second[at + 2]
+          ) {
+            differing += 1;
+          }
+        }
+        return differing;
+      },
+      [one.toString('base64'), other.toString('base64')],
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+// The screen at rest with its pictures decoded, focused nowhere (a caret
+// blinks), shot. The quiz button's drawing, in no colour of the theme, is
+// rasterised a shade otherwise from one drawing to the next: it is masked.
+async function stillShot(page: Page, shown: Locator): Promise<Buffer> {
+  await page.evaluate(async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    await Promise.all([...document.images].map((picture) => picture.decode().catch(() => {})));
+  });
+  await settled(shown);
+  return page.screenshot({ mask: [page.getByTestId('quizButton.button')] });
+}
+
+// Screens whose drawing depends on nothing but the look (no shuffled rows,
+// no clock), each reached from a fresh start; gives the element to wait on.
+const STILL_SCREENS: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'the login',
+    async (page) => {
+      await openAfterTour(page);
+      return page.getByTestId('login.screen');
+    },
+  ],
+  [
+    'the sign-up',
+    async (page) => {
+      await openAfterTour(page);
+      await page.getByTestId('login.signup').click();
+      return page.getByTestId('signup.screen');
+    },
+  ],
+  [
+    'the user tab',
+    async (page) => {
+      await openApp(page);
+      await openTab(page, 'profile');
+      return page.getByTestId('home.user');
+    },
+  ],
+  [
+    'the help screen',
+    async (page) => {
+      await openApp(page);
+      await openTab(page, 'profile');
+      await page.getByTestId('home.user').getByRole('button', { name: 'Ayuda' }).click();
+      return page.getByTestId('help.screen');
+    },
+  ],
+];
+
+// A component drawn with the theme that does not take it stays in the old
+// look: restyled in place, a screen must look exactly as it does drawn anew.
+test.describe('restyled in place, a screen looks as it does drawn anew in that look', () => {
+  for (const [screen, open] of STILL_SCREENS) {
+    for (const change of ['system contrast', 'root text 150%'] as const) {
+      test(`${screen}, ${change}`, async ({ page }) => {
+        if (screen.includes('user tab') || screen.includes('help')) await signIn(page);
+        const shown = await open(page);
+        await expect(shown).toBeVisible();
+        await settled(shown);
+        await changeLook(page, change);
+        const inPlace = await stillShot(page, shown);
+
+        // The same look from the page's first drawing.
+        if (change === 'root text 150%') {
+          await page.addInitScript(() => {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = '150%';
+            });
+          });
+        }
+        const anew = await open(page);
+        await expect(anew).toBeVisible();
+        const drawnAnew = await stillShot(page, anew);
+        await page.screenshot({
+          path: `${SHOTS}/anew-${screen.replace(/\W+/g, '-')}-${change.replace(/\W+/g, '-')}.png`,
+        });
+        expect(await differingPixels(page, inPlace, drawnAnew)).toBe(0);
       });
     }
   }
