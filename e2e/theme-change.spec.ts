@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   consoleLines,
   expect,
+  idb,
   openAfterTour,
   openApp,
   settled,
@@ -190,6 +191,33 @@ const ROWS: Row[] = [
             pause: actions(lines, 'VIDEO_PLAYER_PAUSE'),
           }).toEqual(started);
           expect(await requestsTo(server, /^\/v2\/videos\/\d+$/)).toBe(comments);
+        },
+      };
+    },
+  },
+  {
+    screen: 'the video detail downloading',
+    kept: 'the running download, which ends on the same screen',
+    changes: ['root text 150%'],
+    async prepare({ page, service: server }) {
+      await signIn(page);
+      await openFirstRow(page, 'videos', /^video\.item\.\d+$/, 'video.detail.screen');
+      const state = page.getByTestId('video.download.state');
+      await expect(state).toHaveText('Ver video sin conexión');
+      // The clip answers late: the download is still running at the change.
+      await server.fault({ method: 'GET', path: '/media/videos/*', latencyMs: 3000 });
+      await page.getByRole('button', { name: 'Ver video sin conexión' }).click();
+      await expect(state).toHaveText('Descargando...');
+      return {
+        elements: [page.getByTestId('video.detail.screen'), page.getByTestId('video.download')],
+        async holds() {
+          await expect(state).toHaveText('Descargando...');
+          await server.clearFaults();
+          await expect(state).toHaveText('Descargado. Ir a mis Videos descargados!', {
+            timeout: 15_000,
+          });
+          const files = await idb<string[]>(page, 'documentFiles', 'keys');
+          expect(files.filter((name) => name.includes('video'))).toHaveLength(1);
         },
       };
     },
