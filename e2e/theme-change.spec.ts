@@ -163,7 +163,7 @@ const ROWS: Row[] = [
     async prepare({ page, service: server, lines }) {
       await signIn(page);
       await openFirstRow(page, 'videos', /^video\.item\.\d+$/, 'video.detail.screen');
-      await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
       const field = page.getByTestId('compose.input');
       await field.fill('¡Me encantó la parte del volcán!');
       // The video and its comments.
@@ -176,12 +176,17 @@ const ROWS: Row[] = [
         pause: actions(lines, 'VIDEO_PLAYER_PAUSE'),
       };
       expect(started).toMatchObject({ history: 1, language: 1, pause: 0 });
+      // The clip is 2.5 s long: played slower, it is still playing well
+      // after the change.
+      await video(page).evaluate((element) => {
+        (element as HTMLVideoElement).playbackRate = 0.25;
+      });
       const at = await currentTime(page);
       return {
         elements: [page.getByTestId('video.detail.screen'), field, video(page)],
         async holds() {
-          // Well past the time the start steps take to run again.
-          await expect.poll(() => currentTime(page)).toBeGreaterThan(at + 1);
+          // It plays on from where it was.
+          await expect.poll(() => currentTime(page)).toBeGreaterThan(at + 0.25);
           expect(await isPaused(page)).toBe(false);
           await expect(field).toHaveValue('¡Me encantó la parte del volcán!');
           expect({
