@@ -6,9 +6,10 @@ import { launchApp } from './launch';
 import { AppNavigator } from './AppNavigator';
 import { ThemeBoundary } from '../components/shared/ThemeBoundary';
 import { prepareFirstScreens } from './RouteScreens';
-import { theme } from '../components/shared/theme';
+import { useTheme } from '../components/shared/theme';
 
 export function LaunchedApp() {
+  const { palette } = useTheme();
   useEffect(() => {
     const stop = launchApp();
     const stopKeys = focus.actOnRoleKeys();
@@ -21,11 +22,7 @@ export function LaunchedApp() {
   }, []);
   return (
     <>
-      <StatusBar
-        barStyle="dark-content"
-        backgroundColor={theme().palette.yellow + '88'}
-        translucent
-      />
+      <StatusBar barStyle="dark-content" backgroundColor={palette.yellow + '88'} translucent />
       <ThemeBoundary>
         <AppNavigator />
       </ThemeBoundary>

@@ -4,7 +4,7 @@ import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { CheckMark } from '../img/elements/PersonalPictures';
 import { styleDimension } from '../shared/styleDimension';
 import { ProfileTexts } from './ProfileTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 export interface AvatarCellProps {
   id: string;
@@ -22,6 +22,7 @@ export const AvatarCell = memo(function AvatarCell({
   selected,
   onPress,
 }: AvatarCellProps) {
+  useTheme();
   const number = id.replace('avatar', '');
   return (
     <Pressable

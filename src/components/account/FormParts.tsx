@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from
 
 import { AlertSign } from '../img/elements/PersonalPictures';
 import { styleHelper } from '../shared/styleHelper';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 const rem = styleHelper.rem;
 
@@ -43,6 +43,7 @@ export function FormField({
   children,
   inputProps,
 }: FormFieldProps) {
+  useTheme();
   const alerted = alert !== undefined;
   return (
     <View style={[styles.field, style]}>
@@ -92,6 +93,7 @@ export function FormLink({
   style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  useTheme();
   return (
     <Pressable
       onPress={onPress}

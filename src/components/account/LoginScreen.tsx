@@ -16,13 +16,14 @@ import { styleHelper } from '../shared/styleHelper';
 import { FIELD_WIDTH, FormField, FormLink } from './FormParts';
 import { LoginTexts } from './LoginTexts';
 import { PasswordEye } from './PasswordEye';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 const FACE = require('../img/login/face.png');
 
 const SIGN_IN_TRIPLE = { screen: 'signin', element: 'submit_button', elementAction: 'tap' };
 
 export function LoginScreen() {
+  useTheme();
   const [userName, setUserName] = useState('');
   // Held only by this screen while it is shown: never stored, never logged.
   const [password, setPassword] = useState('');

@@ -4,7 +4,7 @@ import { Image, Pressable } from 'react-native';
 import { interactions } from '../../platform/interactions';
 import { styleHelper } from '../shared/styleHelper';
 import { LoginTexts } from './LoginTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 const EYE_OPEN = require('../img/login/eye_open.png');
 const EYE_CLOSED = require('../img/login/eye_closed.png');
@@ -37,6 +37,7 @@ function useBlink(active: boolean): boolean {
 }
 
 export function PasswordEye({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+  useTheme();
   const blinking = useBlink(!hidden);
   const showsClosed = hidden || blinking;
   return (

@@ -13,7 +13,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { AvatarCell } from './AvatarCell';
 import { ProfileTexts } from './ProfileTexts';
 import { styleDimension } from '../shared/styleDimension';
-import { fittingWords, themedStyles } from '../shared/theme';
+import { fittingWords, themedStyles, useTheme } from '../shared/theme';
 
 const SAVE_TRIPLE = {
   screen: 'edit_profile',
@@ -25,6 +25,7 @@ const BACK_TRIPLE = { screen: 'profile', element: 'save_button', elementAction: 
 // The child's data are read once: the screen follows no store. The choice
 // lives only as long as the screen and counts only when confirmed.
 export function ProfileScreen() {
+  useTheme();
   const [user] = useState(() => {
     const session = SessionStore.getSession();
     return { username: session.username ?? '', age: session.age, country: session.country };

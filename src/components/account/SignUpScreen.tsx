@@ -14,7 +14,7 @@ import { styleHelper } from '../shared/styleHelper';
 import { FIELD_WIDTH, FormField, FormLink } from './FormParts';
 import { PasswordEye } from './PasswordEye';
 import { SIGN_UP_CAUSES, SIGN_UP_FIELDS, SignUpTexts, type SignUpField } from './SignUpTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 const SIGN_UP_TRIPLE = { screen: 'signup', element: 'submit_button', elementAction: 'tap' };
 const ADULT_AGE = 15;
@@ -42,6 +42,7 @@ export function asksForAdultMail(age: string): boolean {
 }
 
 export function SignUpScreen() {
+  useTheme();
   const [userName, setUserName] = useState('');
   // Held only while the screen is shown: never stored, never logged.
   const [password, setPassword] = useState('');

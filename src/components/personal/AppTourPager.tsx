@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, View } from 'react-native';
 
 import { motion } from '../../platform/motion';
 import { interactions } from '../../platform/interactions';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 export interface TourPagerHandle {
   // False (nothing happens) while the pager is still moving.
@@ -103,6 +103,7 @@ function createPagerMotion(
 // browser), so the screen knows when it is moving and when it has come to
 // rest.
 export function AppTourPager({ width, pages, onPageRest, ref }: AppTourPagerProps) {
+  useTheme();
   // The first page is drawn with the screen, and each page's next one in an
   // idle moment once the pager rests there (a move draws what it brings into
   // view at once): the screen's first frame waits for no page off screen.

@@ -10,7 +10,7 @@ import { AppTourPager, type TourPagerHandle } from './AppTourPager';
 import { TourSlide } from './AppTourSlide';
 import { TourActions, TourStore } from './AppTourStore';
 import { TOUR_PAGES, TourTexts } from './AppTourTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 const LAST_PAGE = TOUR_PAGES.length - 1;
 
@@ -19,6 +19,7 @@ const pages = TOUR_PAGES.map((text, index) => <TourSlide key={index} index={inde
 // The first run's four pages; its last button ends the tour, and the route
 // decision then moves on to login or home.
 export function AppTourScreen() {
+  useTheme();
   const insets = useSafeAreaInsets();
   const pager = useRef<TourPagerHandle>(null);
   const index = useStore([TourStore], () => TourStore.index());

@@ -6,7 +6,7 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { PAGE_ANIMATIONS, STILL_VALUES, type PageAnimation } from './AppTourAnimations';
 import { TourStore } from './AppTourStore';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 export interface TourSlideProps {
   index: number;
@@ -49,6 +49,7 @@ function createAnimator(page: PageAnimation, still: number[]) {
 }
 
 export function TourSlide({ index, heading, firstLine, secondLine }: TourSlideProps) {
+  useTheme();
   const [page] = useState(() => PAGE_ANIMATIONS[index]({ width: WIDTH, height: HEIGHT }));
   const [animator] = useState(() => createAnimator(page, STILL_VALUES[index]));
   const [isAnimate, setAnimate] = useState(false);

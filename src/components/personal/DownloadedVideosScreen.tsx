@@ -14,7 +14,7 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { DownloadedVideosTexts, downloadedCountText } from './DownloadedVideosTexts';
-import { textLines, theme, themedStyles } from '../shared/theme';
+import { textLines, theme, themedStyles, useTheme } from '../shared/theme';
 
 export interface DownloadedVideosScreenProps {
   offline: boolean;
@@ -32,6 +32,7 @@ function tellOffline(): void {
 // Looks like the usual top bar, but without a connection its controls only
 // say so: nothing is opened or recorded, and there is no way back.
 function OfflineTopBar() {
+  useTheme();
   const insets = useSafeAreaInsets();
   const iconSize = styleHelper.rem(0.9);
   return (
@@ -74,6 +75,7 @@ function OfflineTopBar() {
 }
 
 function CountBand({ count }: { count: number }) {
+  useTheme();
   return (
     <View style={styles.band} testID="downloads.band">
       <Text style={styles.bandText} testID="downloads.count">
@@ -84,15 +86,18 @@ function CountBand({ count }: { count: number }) {
 }
 
 export function DownloadedVideosScreen({ offline, onVideoPress }: DownloadedVideosScreenProps) {
+  useTheme();
   const videos = useStore([VideoDetailStore], () => VideoDetailStore.getDownloadedVideos());
 
+  // The sheet of the theme in force: a new theme draws the rows again.
+  const rowStyle = styles.row;
   const renderItem = useCallback(
     ({ item }: { item: DownloadedVideoRecord }) => (
-      <View style={styles.row}>
+      <View style={rowStyle}>
         <VideoItem video={item} onVideoPress={onVideoPress} downloadVideos />
       </View>
     ),
-    [onVideoPress],
+    [onVideoPress, rowStyle],
   );
 
   return (

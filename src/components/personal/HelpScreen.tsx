@@ -8,7 +8,7 @@ import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { styleHelper } from '../shared/styleHelper';
 import { HelpTexts } from './HelpTexts';
 import { styleDimension } from '../shared/styleDimension';
-import { fittingWords, themedStyles } from '../shared/theme';
+import { fittingWords, themedStyles, useTheme } from '../shared/theme';
 
 // The prepared e-mail names the support address in its body and leaves the
 // recipient to the child, who copies the address there.
@@ -29,6 +29,7 @@ function onAddressPress(): void {
 }
 
 export function HelpScreen() {
+  useTheme();
   const address = settings.supportEmail;
   return (
     <View style={styles.screen} testID="help.screen">

@@ -11,7 +11,7 @@ import { ErrorModal } from '../shared/ErrorModal';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';
 import { PersonalListTexts } from './PersonalListTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 interface HistoryState {
   loading: boolean;
@@ -43,6 +43,7 @@ function onQuestionPress(question: QuestionRecord): void {
 // What this device opened, one video and one question in turn. Read anew at
 // every opening, once the opening has settled.
 export function HistoryScreen() {
+  useTheme();
   const { value: history } = useStoreAfterInteractions(
     [HistoryStore],
     readHistory,

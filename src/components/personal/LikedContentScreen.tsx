@@ -10,7 +10,7 @@ import { SearchResultList } from '../browse/search/SearchResultList';
 import { SubScreenTopBar } from '../shared/SubScreenTopBar';
 import { useStoreAfterInteractions } from '../shared/useStoreChanges';
 import { PersonalListTexts } from './PersonalListTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 interface LikedState {
   loading: boolean;
@@ -39,6 +39,7 @@ function onQuestionPress(question: QuestionRecord): void {
 
 // The liked videos and questions among those the lists hold now.
 export function LikedContentScreen() {
+  useTheme();
   const { value: liked } = useStoreAfterInteractions(
     [LikedContentStore],
     readLiked,

@@ -8,13 +8,14 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress } from '../shared/useFirstPress';
 import { HelpTexts } from './HelpTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 const PICTURE_WIDTH = styleHelper.col(4.5, 4.5, 4.5);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(130, 110);
 
 // Over the screen a link was opened from, which shows through around the card.
 export function NoContentScreen() {
+  useTheme();
   // A second press would go back once more, past the screen under the dialog.
   const onBack = useFirstPress(() =>
     NavigationActions.appNavigation(undefined, NavigationConstants.NAVIGATION_NAVIGATE_BACK, {

@@ -11,12 +11,13 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { AskTexts } from './AskTexts';
 import { SubjectGrid } from './SubjectGrid';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 const PICTURE_WIDTH = styleHelper.col(6, 6, 6);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(477, 282);
 
 export function QuestionSubjectScreen({ isForTeacher }: { isForTeacher: boolean }) {
+  useTheme();
   const onSubjectSelect = (subject: SubjectKey) => {
     const payload: QuestionSubmitPayload = {
       subject,

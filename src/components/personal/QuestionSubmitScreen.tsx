@@ -21,7 +21,7 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
 import { AskTexts } from './AskTexts';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 export interface QuestionSubmitScreenProps {
   subject: SubjectKey;
@@ -69,6 +69,7 @@ function showSuccess(questionType: QuestionType): void {
 // The text lives in this screen only: leaving it discards an unsent
 // question, and a failed send keeps it in the field to send again.
 export function QuestionSubmitScreen({ subject, questionType }: QuestionSubmitScreenProps) {
+  useTheme();
   const [text, setText] = useState('');
   const [questionSubmitFail, setQuestionSubmitFail] = useState(false);
   const submitting = useStore([CreateQuestionStore], () => CreateQuestionStore.submitingQuestion());

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { styleHelper } from '../shared/styleHelper';
-import { fittingWords, longestWord, themedStyles } from '../shared/theme';
+import { fittingWords, longestWord, themedStyles, useTheme } from '../shared/theme';
 
 export interface QuizAnswerButtonProps {
   text: string;
@@ -24,6 +24,7 @@ export function QuizAnswerButton({
   testID = 'quiz.answerButton',
   disabled = false,
 }: QuizAnswerButtonProps) {
+  useTheme();
   return (
     <Pressable
       onPress={() => onPress()}

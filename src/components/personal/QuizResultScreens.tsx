@@ -11,7 +11,7 @@ import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizCloseButton } from './QuizScreen';
 import { QuizTexts } from './QuizTexts';
-import { fittingWords, theme, themedStyles } from '../shared/theme';
+import { fittingWords, theme, themedStyles, useTheme } from '../shared/theme';
 
 // The next quiz takes this screen's place, so a game stays one place deep.
 function useKeepPlaying(screen: string) {
@@ -42,6 +42,7 @@ function QuizResultScreen({
   messageGap: number;
   buttonGap: number;
 }) {
+  useTheme();
   const onContinue = useKeepPlaying(screen);
   // The button sits where an answer was: a double tap on the answer must not
   // skip the result.

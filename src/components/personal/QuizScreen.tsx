@@ -12,7 +12,7 @@ import { useFirstPress, useTakesTaps } from '../shared/useFirstPress';
 import { QuizAnswerButton } from './QuizAnswerButton';
 import { QuizTexts } from './QuizTexts';
 import { quizTheme } from '../img/quiz/QuizThemes';
-import { fittingWords, themedStyles } from '../shared/theme';
+import { fittingWords, themedStyles, useTheme } from '../shared/theme';
 
 // The six orders of the three answers, left to right.
 export const ANSWER_ORDERS = ['0-1-2', '0-2-1', '1-0-2', '1-2-0', '2-0-1', '2-1-0'] as const;
@@ -40,6 +40,7 @@ export function QuizCloseButton({
   size: number;
   padded?: boolean;
 }) {
+  useTheme();
   const takesTaps = useTakesTaps();
   const onPress = useFirstPress(() =>
     NavigationActions.appNavigation(undefined, NavigationConstants.NAVIGATION_NAVIGATE_BACK, {
@@ -65,6 +66,7 @@ export function QuizCloseButton({
 }
 
 export function QuizScreen({ quiz }: { quiz: Quiz }) {
+  useTheme();
   const theme = quizTheme(quiz.backgroundImage);
   // Drawn once per screen: a reorder under the child's finger would be a trap.
   const [order] = useState(() => pickAnswerOrder());

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { SubjectKeys, getRoundSubjectIcon, type SubjectKey } from '../../tables/SubjectCatalogue';
 import { styleHelper } from '../shared/styleHelper';
 import { styleDimension } from '../shared/styleDimension';
-import { fittingWords, textsEnlarged, theme, themedStyles } from '../shared/theme';
+import { fittingWords, textsEnlarged, theme, themedStyles, useTheme } from '../shared/theme';
 
 // The six school subjects a question can belong to, with the grid's own
 // labels (the catalogue names some of them differently).
@@ -27,6 +27,7 @@ export function SubjectGrid({
 }: {
   onSubjectSelect: (subject: SubjectKey) => void;
 }) {
+  useTheme();
   const enlarged = textsEnlarged();
   // The names keep one size, which their longest word fits ("Matemática"
   // runs out of a quarter of the row at the usual size too).

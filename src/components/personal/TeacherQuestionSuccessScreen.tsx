@@ -7,12 +7,13 @@ import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useFirstPress } from '../shared/useFirstPress';
 import { AskTexts } from './AskTexts';
-import { theme } from '../shared/theme';
+import { theme, useTheme } from '../shared/theme';
 
 const PICTURE_WIDTH = styleHelper.col(9, 9, 8);
 const PICTURE_HEIGHT = PICTURE_WIDTH * styleDimension.Relation(758, 707);
 
 export function TeacherQuestionSuccessScreen() {
+  useTheme();
   const onPress = useFirstPress(() =>
     NavigationActions.appNavigation(
       { route: Routes.ROUTE_HOME },

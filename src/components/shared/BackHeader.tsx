@@ -5,12 +5,13 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { textLines, theme, themedStyles } from './theme';
+import { textLines, theme, themedStyles, useTheme } from './theme';
 
 // The same screen name on every screen that shows it.
 const TRACKING = { screen: 'go_back_profile', element: 'back_button', elementAction: 'tap' };
 
 export function BackHeader({ backText }: { backText: string }) {
+  useTheme();
   const onPress = () =>
     NavigationActions.appNavigation(
       undefined,

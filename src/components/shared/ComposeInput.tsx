@@ -21,7 +21,7 @@ import { SharedTexts } from './SharedTexts';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
 import { useStore } from './useStore';
-import { theme, themedStyles } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
 
 export interface ComposeInputProps {
   placeholder: string;
@@ -55,6 +55,7 @@ export function ComposeInput({
   onLoginShow,
   submitting = false,
 }: ComposeInputProps) {
+  useTheme();
   const signedIn = useStore([SessionStore], () => isSignedIn(SessionStore.getSession()));
   // Looked up once: a change of avatar shows on the next host.
   const [avatar] = useState(() => getImage(SessionStore.getAvatar()));

@@ -10,7 +10,7 @@ import { SharedTexts } from './SharedTexts';
 import { ZoomInModal } from './ZoomInModal';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 const TRACKING = { screen: 'error_modal', element: 'submit_button', elementAction: 'tap' };
 
@@ -36,6 +36,7 @@ function onPress(): void {
 }
 
 export function ErrorModal() {
+  useTheme();
   return (
     <ZoomInModal
       testID="error.modal"

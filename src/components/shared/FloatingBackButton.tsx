@@ -5,7 +5,7 @@ import { NavigationConstants } from '../../navigation/NavigationConstants';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export interface FloatingBackButtonProps {
   color: string;
@@ -16,6 +16,7 @@ export interface FloatingBackButtonProps {
 // Sits over the host's content at its top-left corner; the touch area
 // reaches past the arrow so a small finger finds it.
 export function FloatingBackButton({ color, containerComponent }: FloatingBackButtonProps) {
+  useTheme();
   const onPress = () =>
     NavigationActions.appNavigation(undefined, NavigationConstants.NAVIGATION_NAVIGATE_BACK, {
       screen: containerComponent,

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export interface InputFailMessageProps {
   inputFail: boolean;
@@ -19,6 +19,7 @@ export function InputFailMessage({
   spaceOff,
   styleWidth,
 }: InputFailMessageProps) {
+  useTheme();
   if (inputFail) {
     return (
       <View

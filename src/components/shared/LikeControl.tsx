@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { LikePicture } from '../img/elements/SocialPictures';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export interface LikeControlProps {
   // Absent where no count is shown (a question): the text is then "+ " alone.
@@ -15,6 +15,7 @@ export interface LikeControlProps {
 const SIZE = styleHelper.rem(1.2);
 
 export function LikeControl({ likes, liked, onPress }: LikeControlProps) {
+  useTheme();
   return (
     <View style={styles.row}>
       <TouchableOpacity

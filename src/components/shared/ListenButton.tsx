@@ -5,7 +5,7 @@ import { speech } from '../../platform/speech';
 import { ListenPicture } from '../img/elements/SocialPictures';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export interface ListenButtonProps {
   // What is read, in order; asked at the tap, so it is what the screen shows.
@@ -18,6 +18,7 @@ export interface ListenButtonProps {
 // second tap stops; leaving the screen stops. Without a Spanish voice there
 // is no control at all.
 export function ListenButton({ texts, color, testID = 'listen.button' }: ListenButtonProps) {
+  useTheme();
   const [available, setAvailable] = useState(false);
   const [reading, setReading] = useState(false);
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Text, View } from 'react-native';
 import { styleHelper } from './styleHelper';
 import { ListTexts } from './ListTexts';
 import { SharedTexts } from './SharedTexts';
-import { theme, themedStyles } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
 
 const WAITING_FACE = require('../img/browse/waiting.png');
 
@@ -11,6 +11,7 @@ const rem = styleHelper.rem;
 const LARGE_SIZE = rem(2);
 
 export function LargeLoadingIndicator() {
+  useTheme();
   return (
     <ActivityIndicator
       color={theme().palette.violet}
@@ -24,6 +25,7 @@ export function LargeLoadingIndicator() {
 
 // The first load of a list: the text stays however long the load takes.
 export function LoadingPanel() {
+  useTheme();
   return (
     <View style={styles.panel} testID="loading.panel">
       <View style={styles.column}>
@@ -42,6 +44,7 @@ export function LoadingPanel() {
 
 // A further page of a list is loading.
 export function LoadingMoreBadge() {
+  useTheme();
   return (
     <View style={styles.badge} testID="loading.more">
       <LargeLoadingIndicator />

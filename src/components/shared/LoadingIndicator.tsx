@@ -2,9 +2,10 @@ import { ActivityIndicator } from 'react-native';
 
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { theme } from './theme';
+import { theme, useTheme } from './theme';
 
 export function LoadingIndicator() {
+  useTheme();
   return (
     <ActivityIndicator
       color={theme().palette.violet}

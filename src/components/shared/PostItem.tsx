@@ -6,7 +6,7 @@ import { getImage } from '../../session/AvatarImages';
 import { CountryTable } from './CountryTable';
 import { cleanPostText } from './postText';
 import { styleHelper } from './styleHelper';
-import { textLines, themedStyles } from './theme';
+import { textLines, themedStyles, useTheme } from './theme';
 
 export interface PostItemProps {
   post: PostRecord;
@@ -15,6 +15,7 @@ export interface PostItemProps {
 // One answer or comment. The text is always drawn as text: the clean-up only
 // turns the service's HTML into plain lines, nothing is ever rendered as markup.
 export const PostItem = memo(function PostItem({ post }: PostItemProps) {
+  useTheme();
   const username = post.user?.username ?? '';
   return (
     <View style={styles.card} testID="post.item">

@@ -6,7 +6,7 @@ import { LargeLoadingIndicator } from './LoadingElements';
 import { uiText } from './UiTexts';
 import { PostItem } from './PostItem';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export interface PostListProps {
   loading: boolean;
@@ -22,6 +22,7 @@ export interface PostListProps {
 const BATCH = 10;
 
 function Status({ loading, posts }: PostListProps) {
+  useTheme();
   if (loading) {
     return (
       <View style={[styles.area, styles.loading]} testID="post.list.loading">
@@ -43,6 +44,7 @@ const drawPost = ({ item }: { item: PostRecord }) => <PostItem post={item} />;
 // The answers of a question or the comments of a video, in the service's
 // order; nothing is moved or marked (the Profe's answer is one of them).
 export function PostList({ loading, posts, header }: PostListProps) {
+  useTheme();
   const shown = loading || !posts ? undefined : posts;
   if (header) {
     return (

@@ -6,7 +6,7 @@ import { QuizPicture } from '../img/elements/ElementPictures';
 import { styleDimension } from './styleDimension';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 // Recorded as "home" whichever screen shows the button.
 const TRACKING = { screen: 'home', element: 'quiz_button', elementAction: 'tap' };
@@ -15,6 +15,7 @@ const WIDTH = styleHelper.rem(2.5);
 const HEIGHT = WIDTH * styleDimension.Relation(104, 107);
 
 export function QuizButton() {
+  useTheme();
   const onPress = () => QuizActions.open(TRACKING, QuizStore.getQuiz());
   return (
     <TouchableOpacity

@@ -6,13 +6,14 @@ import { Routes } from '../../navigation/Routes';
 import { MagnifierIcon } from '../img/elements/ElementPictures';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { theme, themedStyles } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
 
 const TRACKING = { screen: 'search_bar', element: 'search_button', elementAction: 'tap' };
 
 // Not a field but a button: a tap opens the search screen with an empty
 // filter.
 export function SearchBar() {
+  useTheme();
   const onPress = () =>
     NavigationActions.appNavigation(
       { route: Routes.ROUTE_CONTENT_SEARCH, payload: '' },

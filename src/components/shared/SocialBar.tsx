@@ -14,7 +14,7 @@ import { ShareIcon } from '../img/elements/SocialPictures';
 import { LikeControl } from './LikeControl';
 import { SharedTexts } from './SharedTexts';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export interface SocialBarProps {
   likes?: number;
@@ -41,6 +41,7 @@ export function SocialBar({
   onLikePress,
   containerComponent,
 }: SocialBarProps) {
+  useTheme();
   // The sheet is the platform's: a second tap while it opens would open another.
   const sharing = useRef(false);
 

@@ -5,11 +5,12 @@ import { BackHeader } from './BackHeader';
 import { QuizButton } from './QuizButton';
 import { SearchBar } from './SearchBar';
 import { styleHelper } from './styleHelper';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 // The search placeholder with the quiz button at its right end; the home
 // screen's tab header uses it too.
 export function SearchQuizRow() {
+  useTheme();
   return (
     <View style={styles.row} testID="topBar.row">
       <SearchBar />
@@ -19,6 +20,7 @@ export function SearchQuizRow() {
 }
 
 export function SubScreenTopBar({ title }: { title: string }) {
+  useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="subScreenTopBar">

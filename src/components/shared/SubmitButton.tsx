@@ -3,7 +3,7 @@ import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-nat
 
 import { LoadingIndicator } from './LoadingIndicator';
 import { styleHelper } from './styleHelper';
-import { theme, themedStyles } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
 
 export interface SubmitButtonProps {
   text: string;
@@ -27,6 +27,7 @@ export function SubmitButton({
   textStyle,
   testID = 'submitButton',
 }: SubmitButtonProps) {
+  useTheme();
   const [pressed, setPressed] = useState(false);
   const elevation = active ? 0 : pressed ? 1 : 2;
   return (

@@ -6,7 +6,7 @@ import { SharedTexts } from './SharedTexts';
 import { styleDimension } from './styleDimension';
 import { styleHelper } from './styleHelper';
 import { useFirstPress } from './useFirstPress';
-import { theme, themedStyles } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
 
 export interface SubmitSuccessScreenProps {
   title: string;
@@ -33,6 +33,7 @@ export interface SuccessLayoutProps {
 // The full-screen message after something was sent: a picture, a title, a
 // message and the one "CONTINUAR" button, on a coloured background.
 export function SuccessLayout(props: SuccessLayoutProps) {
+  useTheme();
   const { testID, Background } = props;
   return (
     <View
@@ -66,6 +67,7 @@ export function SuccessLayout(props: SuccessLayoutProps) {
 }
 
 export function SubmitSuccessScreen({ title, message, onBackPress }: SubmitSuccessScreenProps) {
+  useTheme();
   // A double press would run the caller's move twice (two routes back).
   const onPress = useFirstPress(onBackPress);
   return (

@@ -1,25 +1,15 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-import { NavigationStore } from '../../navigation/NavigationStore';
 import { focus } from '../../platform/focus';
-import { onThemeChange, setRedrawnForTheme, theme } from './theme';
+import { useTheme } from './theme';
 
-const themeKey = () => theme().key;
-
-// Screens read the theme while they draw, and many keep what they drew: a
-// new theme draws everything under here again, from the stores, which hold
-// where the child is.
+// Everything under here draws in the theme in force. A new theme restyles
+// the screens where they are: each component that draws with it takes it
+// with useTheme and is drawn again, none is mounted again.
 export function ThemeBoundary({ children }: { children: ReactNode }) {
-  const key = useSyncExternalStore(onThemeChange, themeKey);
-  // A move to another screen is no redrawing: what it opens starts afresh.
+  const { palette } = useTheme();
   useEffect(() => {
-    const moved = () => setRedrawnForTheme(false);
-    NavigationStore.addChangeListener(moved);
-    return () => NavigationStore.removeChangeListener(moved);
-  }, []);
-  useEffect(() => {
-    const { ringInner, ringOuter } = theme().palette;
-    focus.drawRing(ringInner, ringOuter);
-  }, [key]);
-  return <Fragment key={key}>{children}</Fragment>;
+    focus.drawRing(palette.ringInner, palette.ringOuter);
+  }, [palette]);
+  return children;
 }

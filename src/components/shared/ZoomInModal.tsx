@@ -4,7 +4,7 @@ import { Animated, Easing, View } from 'react-native';
 import { motion } from '../../platform/motion';
 import { styleHelper } from './styleHelper';
 import { useDialogFocus } from './useKeyboardFocus';
-import { themedStyles } from './theme';
+import { themedStyles, useTheme } from './theme';
 
 export const ZOOM_IN_MS = 400;
 // 1 − cos³(πt/2)·cos(1.2πt): a slight overshoot before settling.
@@ -26,6 +26,7 @@ export function ZoomInModal({
   // The nativeID of the text that says what it is about.
   describedBy?: string;
 }) {
+  useTheme();
   const [value] = useState(() => new Animated.Value(0));
   const dialog = useDialogFocus();
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DisplayStore, type DisplayChoices } from '../../core/DisplayStore';
@@ -36,18 +37,6 @@ export function themeOf(system: DisplayPreferences, chosen: DisplayChoices): The
   };
 }
 
-// Set when the screens are drawn again for a new theme, until a screen that
-// starts afresh when it is first shown takes it to keep its place instead.
-let redrawn = false;
-export function takeRedrawnForTheme(): boolean {
-  const was = redrawn;
-  redrawn = false;
-  return was;
-}
-export function setRedrawnForTheme(value: boolean): void {
-  redrawn = value;
-}
-
 let current = themeOf(display.preferences(), DisplayStore.getChoices());
 const listeners = new Set<(theme: Theme) => void>();
 
@@ -55,14 +44,14 @@ function refresh(): void {
   const next = themeOf(display.preferences(), DisplayStore.getChoices());
   if (next.key === current.key) return;
   current = next;
-  redrawn = true;
   for (const listener of listeners) listener(next);
 }
 display.onChange(refresh);
 DisplayStore.addChangeListener(refresh);
 
-// The theme in force. Screens read it while they draw: a change of it draws
-// every screen again from the start (see ThemeBoundary).
+// The theme in force, as last drawn. A component that reads it, or a themed
+// sheet, while it draws takes it with useTheme instead, so that a new theme
+// draws it again.
 export function theme(): Theme {
   return current;
 }
@@ -70,6 +59,16 @@ export function theme(): Theme {
 export function onThemeChange(listener: (theme: Theme) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+// The theme in force, for a component that draws with it: a new theme draws
+// that component again in place, keeping its state, its elements and what
+// the child typed, scrolled or focused there. A screen is never mounted
+// again for a theme, so every component that reads the palette, a themed
+// sheet or the text size while it draws calls this, memoised ones included
+// (a parent drawn again does not reach them).
+export function useTheme(): Theme {
+  return useSyncExternalStore(onThemeChange, theme);
 }
 
 const TEXT_MEASURES = ['fontSize', 'lineHeight'] as const;

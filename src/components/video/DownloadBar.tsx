@@ -5,7 +5,7 @@ import { CheckPicture, DownloadPicture } from '../img/video/VideoPictures';
 import { LoadingIndicator } from '../shared/LoadingIndicator';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 export interface DownloadBarProps {
   state: DownloadState;
@@ -18,6 +18,7 @@ export interface DownloadBarProps {
 const PICTURE = styleHelper.rem(1.2);
 
 export function DownloadBar({ state, progress, color, onPress }: DownloadBarProps) {
+  useTheme();
   const downloading = state === DownloadStates.DOWNLOADING;
   const percent = downloading && progress !== null ? Math.round(progress * 100) : null;
   let picture;

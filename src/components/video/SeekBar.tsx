@@ -8,7 +8,7 @@ import {
 
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
-import { themedStyles } from '../shared/theme';
+import { themedStyles, useTheme } from '../shared/theme';
 
 export interface SeekBarProps {
   // A whole percentage, 0 to 100.
@@ -30,6 +30,7 @@ function clampPercent(value: number): number {
 // reports the value under the finger. Its children take no touches, so the
 // touched point is always measured on the bar itself.
 export function SeekBar({ value, disabled, onSlidingStart, onSlidingComplete }: SeekBarProps) {
+  useTheme();
   const width = useRef(0);
   // Page position of the bar's left edge, taken when the finger goes down.
   const origin = useRef(0);

@@ -29,7 +29,7 @@ import { VideoInfo } from './VideoInfo';
 import { VideoPlayer } from './VideoPlayer';
 import { VideoTexts } from './VideoTexts';
 import { playerLanguageOf, videoFileAddress } from './videoFileAddress';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 export interface VideoDetailScreenProps {
   video: VideoRecord;
@@ -79,6 +79,7 @@ function onDownloadedVideoPress(video: VideoRecord): void {
 }
 
 export function VideoDetailScreen({ video, offlineVideo }: VideoDetailScreenProps) {
+  useTheme();
   const offline = offlineVideo === true;
   const subjectColor = theme().subjectColor(getSubject(video.course));
   const [lightRendering, setLightRendering] = useState(true);

@@ -5,7 +5,7 @@ import { ListenButton } from '../shared/ListenButton';
 import { spokenText } from '../shared/postText';
 import { styleHelper } from '../shared/styleHelper';
 import { VideoTexts } from './VideoTexts';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 // "(8 - 12 años)".
 export function ageRangeText(video: VideoRecord): string {
@@ -21,6 +21,7 @@ export function topicText(video: VideoRecord): string {
 
 // Topic and ages, the title, and how often it was watched.
 export function VideoInfo({ video }: { video: VideoRecord }) {
+  useTheme();
   const title = String(video.title ?? '');
   // The title, then the description where the video has one.
   const reading = () => [title, video.description].map(spokenText);

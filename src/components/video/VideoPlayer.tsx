@@ -31,7 +31,7 @@ import { useStore } from '../shared/useStore';
 import { SeekBar } from './SeekBar';
 import { VideoTexts } from './VideoTexts';
 import { playerTime } from './playerTime';
-import { theme, themedStyles } from '../shared/theme';
+import { theme, themedStyles, useTheme } from '../shared/theme';
 
 export interface VideoPlayerProps {
   video: VideoRecord;
@@ -70,6 +70,7 @@ export function VideoPlayer({
   style,
   preparing = false,
 }: VideoPlayerProps) {
+  useTheme();
   const storedLanguage = useStore([VideoPlayerStore], VideoPlayerStore.getLanguage);
   const storedPaused = useStore([VideoPlayerStore], VideoPlayerStore.getPaused);
   // The store still holds the last video's language and state until the

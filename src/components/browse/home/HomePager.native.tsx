@@ -4,7 +4,7 @@ import PagerView from 'react-native-pager-view';
 
 import { styleDimension } from '../../shared/styleDimension';
 import { TabBarSlot, usePageSelection, type HomePagerProps } from './HomePagerTypes';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 export function HomePager({
   labels,
@@ -14,6 +14,7 @@ export function HomePager({
   initialPage = 0,
   testID,
 }: HomePagerProps) {
+  useTheme();
   const pager = useRef<PagerView>(null);
   const { page, select } = usePageSelection(onPageSelected, initialPage);
   const [width, setWidth] = useState(styleDimension.deviceWidth);

@@ -9,7 +9,7 @@ import {
 
 import { styleDimension } from '../../shared/styleDimension';
 import { TabBarSlot, usePageSelection, type HomePagerProps } from './HomePagerTypes';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 // How close to a page the scroll must come to count as resting on it.
 const SETTLED = 0.01;
@@ -23,6 +23,7 @@ export function HomePager({
   initialPage = 0,
   testID,
 }: HomePagerProps) {
+  useTheme();
   const scroller = useRef<ScrollView>(null);
   const { page, reported, select } = usePageSelection(onPageSelected, initialPage);
   const [width, setWidth] = useState(styleDimension.deviceWidth);

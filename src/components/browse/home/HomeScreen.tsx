@@ -26,7 +26,7 @@ import { QuestionListTab } from '../lists/QuestionListTab';
 import { SummaryTab } from './SummaryTab';
 import { UserTab } from './UserTab';
 import { VideoListTab } from '../lists/VideoListTab';
-import { takeRedrawnForTheme, themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 // Page labels, in page order (pages 0 to 3 are the tabs of HOME_TAB_ORDER).
 const PAGE_LABELS = ['home', 'videos', 'questions', 'profile'] as const;
@@ -119,12 +119,10 @@ function openPendingLink(): void {
 export function HomeScreen() {
   const question = useStore([QuestionStore], readQuestions);
   const video = useStore([VideoStore], readVideos);
-  // Drawn again for a new display theme, home stays on the tab the child is
-  // on; a new home starts on the summary.
-  const [initialPage] = useState(() =>
-    takeRedrawnForTheme() ? Math.max(0, HOME_TAB_ORDER.indexOf(HomeStore.getSelectedTab())) : 0,
-  );
-  const [showSearchBar, setShowSearchBar] = useState(initialPage !== 0);
+  useTheme();
+  // A new home starts on the summary.
+  const initialPage = 0;
+  const [showSearchBar, setShowSearchBar] = useState(false);
   const [showQuestionCreateButton, setShowQuestionCreateButton] = useState(
     () => HomeStore.getSelectedTab() !== HomeTabs.TAB_USER,
   );
@@ -148,7 +146,7 @@ export function HomeScreen() {
     SessionStore.addChangeListener(onSessionChange);
     // A new home starts on page 0: the store is told so, without an event,
     // so that the next tab change is recorded from the summary tab.
-    if (initialPage === 0 && HomeStore.getSelectedTab() !== HomeTabs.TAB_HOME_SUMMARY) {
+    if (HomeStore.getSelectedTab() !== HomeTabs.TAB_HOME_SUMMARY) {
       HomeActions.changeTab(HomeTabs.TAB_HOME_SUMMARY);
     }
     const settled = interactions.runAfterInteractions(openPendingLink);
@@ -157,8 +155,6 @@ export function HomeScreen() {
       HomeStore.removeChangeListener(onHomeChange);
       SessionStore.removeChangeListener(onSessionChange);
     };
-    // Once for the life of the screen; its first page is fixed when it is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const hideQuestionCreate = useCallback(() => setShowQuestionCreateButton(false), []);

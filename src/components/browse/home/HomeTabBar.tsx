@@ -5,7 +5,7 @@ import { SearchBar } from '../../shared/SearchBar';
 import { styleHelper } from '../../shared/styleHelper';
 import { useTabArrows } from '../../shared/useKeyboardFocus';
 import type { PagerTabBarProps } from './HomePagerTypes';
-import { fittingWords, theme, themedStyles } from '../../shared/theme';
+import { fittingWords, theme, themedStyles, useTheme } from '../../shared/theme';
 
 // Tab text and icon of each page label.
 const TABS: Record<string, { text: string; icon: number }> = {
@@ -32,6 +32,7 @@ export function HomeTabBar({
   scrollPosition,
   showSearchBar,
 }: HomeTabBarProps) {
+  useTheme();
   const optionWidth = labels.length > 0 ? width / labels.length : 0;
   const labelSize = { fontSize: fittingWords(styles.text.fontSize, optionWidth, ALL_TAB_WORDS) };
   const arrows = useTabArrows();

@@ -9,7 +9,7 @@ import { Routes } from '../../../navigation/Routes';
 import { PlusButtonPicture } from '../../img/personal/AskPictures';
 import { styleHelper } from '../../shared/styleHelper';
 import { NewQuestionTexts } from './NewQuestionTexts';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 export const BUTTON_SIZE = styleHelper.rem(3.7);
 export const BUTTON_TOUCH_MARGIN = styleHelper.margin(1);
@@ -32,6 +32,7 @@ function isActive(): boolean {
 // home is on top. Its touch area is the padded box itself: a tap anywhere on
 // it is the button's and never reaches a row drawn underneath.
 export function NewQuestionButton({ onPress }: { onPress: () => void }) {
+  useTheme();
   const [jump] = useState(() => new Animated.Value(0));
   const active = useRef(false);
   const cycle = useRef<Animated.CompositeAnimation | null>(null);

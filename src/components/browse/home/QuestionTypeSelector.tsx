@@ -13,7 +13,7 @@ import { styleHelper } from '../../shared/styleHelper';
 import { useDialogFocus } from '../../shared/useKeyboardFocus';
 import { NewQuestionTexts } from './NewQuestionTexts';
 import { BUTTON_SIZE, BUTTON_TOUCH_MARGIN, MENU_LAYER } from './NewQuestionButton';
-import { textLines, themedStyles } from '../../shared/theme';
+import { textLines, themedStyles, useTheme } from '../../shared/theme';
 
 const PROFE_PICTURE = require('../../img/browse/profe.png');
 const ROW_PICTURE = styleHelper.rem(2.2);
@@ -91,6 +91,7 @@ function SelectorRow({
   testID: string;
   delay: number;
 }) {
+  useTheme();
   const offset = useEntrance(delay);
   return (
     <Animated.View style={{ transform: [{ translateY: offset }] }}>
@@ -111,6 +112,7 @@ function SelectorRow({
 }
 
 export function QuestionTypeSelector({ onClose }: QuestionTypeSelectorProps) {
+  useTheme();
   const dialog = useDialogFocus();
   return (
     <View ref={dialog} style={styles.cover} testID="home.questionTypeSelector">

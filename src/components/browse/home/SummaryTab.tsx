@@ -19,7 +19,7 @@ import { MagnifierIcon } from '../../img/elements/ElementPictures';
 import { styleHelper } from '../../shared/styleHelper';
 import { useStore } from '../../shared/useStore';
 import { SearchTexts } from '../search/SearchTexts';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 
 const FACE = require('../../img/login/face.png');
 
@@ -51,6 +51,7 @@ export const SummaryQuestionItem = memo(function SummaryQuestionItem({
 }: {
   question: QuestionRecord;
 }) {
+  useTheme();
   const onPress = () =>
     QuestionActions.open(
       { screen: 'home_summary', element: 'question_item', elementAction: 'tap' },
@@ -69,6 +70,7 @@ export const SummaryQuestionItem = memo(function SummaryQuestionItem({
 });
 
 export function SummaryTab({ onHiddenNewQuestion, onShowNewQuestion }: SummaryTabProps) {
+  useTheme();
   const [searchText, setSearchText] = useState('');
   const latestQuestions = useStore([HomeSummaryStore], HomeSummaryStore.getLatestQuestions);
   // Only the empty text is ignored: spaces alone are searched.

@@ -21,7 +21,7 @@ import { styleHelper } from '../../shared/styleHelper';
 import { useStore } from '../../shared/useStore';
 import { RippleTouchArea } from '../lists/RippleTouchArea';
 import { UserTabTexts } from './UserTabTexts';
-import { textLines, themedStyles } from '../../shared/theme';
+import { textLines, themedStyles, useTheme } from '../../shared/theme';
 
 const NAVIGATE = NavigationConstants.NAVIGATION_NAVIGATE;
 
@@ -107,6 +107,7 @@ const DISPLAY_CHOICES: readonly { key: keyof DisplayChoices; text: string }[] = 
 
 // The whole row is the switch, so a tap on its words turns it too.
 function DisplayChoice({ name, text }: { name: keyof DisplayChoices; text: string }) {
+  useTheme();
   const on = useStore([DisplayStore], () => DisplayStore.getChoices()[name]);
   const turn = () => void DisplayActions.choose({ [name]: !on });
   return (
@@ -130,6 +131,7 @@ function DisplayChoice({ name, text }: { name: keyof DisplayChoices; text: strin
 }
 
 export function UserTab() {
+  useTheme();
   const user = useStore([SessionStore], readUser);
   const iconSize = styleHelper.rem(1.3);
   return (

@@ -8,7 +8,7 @@ import { ListTexts } from '../../shared/ListTexts';
 import { LoadingMoreBadge, LoadingPanel } from '../../shared/LoadingElements';
 import { RefreshableList } from './RefreshableList';
 import { SubjectFilterBar } from './SubjectFilterBar';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 const MORE_ICON = require('../../img/browse/more.png');
 const REFRESH_ICON = require('../../img/browse/refresh.png');
@@ -56,6 +56,7 @@ export function ContentListTab<T extends { id: number }>({
   selectedSubject,
   onSubjectSelect,
 }: ContentListTabProps<T>) {
+  useTheme();
   // The list's own inputs stay the same from one drawing of the tab to the
   // next, so the rows already drawn are not drawn again.
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
@@ -68,21 +69,23 @@ export function ContentListTab<T extends { id: number }>({
       ) : null,
     [showSubjectFilter, selectedSubject, onSubjectSelect],
   );
+  // The sheet of the theme in force: a new theme draws the footer again.
+  const { footer: footerStyle, control: controlStyle } = styles;
   const footer = useMemo(
     () =>
       loadingMore ? null : (
-        <View style={styles.footer}>
+        <View style={footerStyle}>
           <Pressable
             onPress={onEndReached}
             testID={`${name}.more`}
             accessibilityRole="button"
             accessibilityLabel={ListTexts.moreLabel}
           >
-            <Image source={MORE_ICON} style={styles.control} />
+            <Image source={MORE_ICON} style={controlStyle} />
           </Pressable>
         </View>
       ),
-    [loadingMore, onEndReached, name],
+    [loadingMore, onEndReached, name, footerStyle, controlStyle],
   );
 
   if (loading) {

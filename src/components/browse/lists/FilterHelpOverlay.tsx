@@ -14,7 +14,7 @@ import { CloseMark } from '../../img/elements/PersonalPictures';
 import { styleHelper } from '../../shared/styleHelper';
 import { useStore } from '../../shared/useStore';
 import { FILTER_HELP_SUBJECTS, FilterHelpTexts } from './FilterHelpTexts';
-import { textLines, textsEnlarged, theme, themedStyles } from '../../shared/theme';
+import { textLines, textsEnlarged, theme, themedStyles, useTheme } from '../../shared/theme';
 
 export const SWING_MS = 500;
 export const REST_MS = 3000;
@@ -94,6 +94,7 @@ function useSwing(): Animated.Value {
 }
 
 function SwingingClose({ value, onPress }: { value: Animated.Value; onPress: () => void }) {
+  useTheme();
   const rotate = value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return (
     <Pressable
@@ -115,6 +116,7 @@ function SwingingClose({ value, onPress }: { value: Animated.Value; onPress: () 
 // not a dialog: the Tab key goes through it to the list, and closed with the
 // keyboard it leaves the focus on what follows it.
 export function FilterHelpOverlay() {
+  useTheme();
   const visible = useStore([FilterHelpStore], () => FilterHelpStore.visible());
   const card = useRef<View>(null);
   const value = useSwing();

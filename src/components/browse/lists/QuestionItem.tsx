@@ -7,7 +7,7 @@ import { CountryTable } from '../../shared/CountryTable';
 import { cutText, ListTexts } from '../../shared/ListTexts';
 import { RowBox, RowPicture, RowPress, RowText } from './RowElements';
 import { stylesOfColour } from './colourStyles';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 
 const TITLE_LONGEST = 80;
 // Long names would push the subject out of the top line.
@@ -31,6 +31,7 @@ interface CardProps extends QuestionItemProps {
 }
 
 function QuestionCard({ question, onPress, testID, status, corner, textStyle }: CardProps) {
+  useTheme();
   const colour = stylesOfColour(theme().subjectColor(getSubject(question.course)));
   return (
     <RowPress onPress={() => onPress(question)} testID={testID}>
@@ -68,6 +69,7 @@ function QuestionCard({ question, onPress, testID, status, corner, textStyle }: 
 
 // A question to everyone. Redrawn only when its record is replaced.
 export const QuestionItem = memo(function QuestionItem(props: QuestionItemProps) {
+  useTheme();
   return (
     <QuestionCard
       {...props}
@@ -88,6 +90,7 @@ export const TeacherQuestionItem = memo(function TeacherQuestionItem({
   sentToProfe,
   ...props
 }: TeacherQuestionItemProps) {
+  useTheme();
   const testID = `question.teacherItem.${props.question.id}`;
   return (
     <QuestionCard

@@ -1,5 +1,5 @@
 import { FlatList, RefreshControl } from 'react-native';
-import { theme } from '../../shared/theme';
+import { theme, useTheme } from '../../shared/theme';
 import type { RowListProps } from './RowElementTypes';
 
 export type RefreshableListProps<T> = RowListProps<T> & {
@@ -9,6 +9,7 @@ export type RefreshableListProps<T> = RowListProps<T> & {
 
 // Pulling the list down shows the platform's refresh indicator.
 export function RefreshableList<T>({ refreshing, onRefresh, ...props }: RefreshableListProps<T>) {
+  useTheme();
   return (
     <FlatList
       {...props}

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { SharedTexts } from '../../shared/SharedTexts';
 import { styleHelper } from '../../shared/styleHelper';
 import { useListArrows } from '../../shared/useKeyboardFocus';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 import type { RowListProps } from './RowElementTypes';
 import { RowList } from './RowList';
 
@@ -47,6 +47,7 @@ export function RefreshableList<T>({
   testID,
   ...props
 }: RefreshableListProps<T>) {
+  useTheme();
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   // The press that ended a pull: the click the browser sends after it, on

@@ -1,5 +1,5 @@
 import { Pressable, type TouchableNativeFeedbackProps } from 'react-native';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 export type RippleTouchAreaProps = TouchableNativeFeedbackProps;
 
@@ -16,6 +16,7 @@ export function RippleTouchArea({
   accessibilityLabel,
   accessibilityRole,
 }: RippleTouchAreaProps) {
+  useTheme();
   return (
     <Pressable
       onPress={onPress}

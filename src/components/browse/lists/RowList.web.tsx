@@ -1,5 +1,15 @@
-import { Fragment, memo, startTransition, useEffect, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 
+import { onThemeChange, useTheme } from '../../shared/theme';
 import type { RowListProps } from './RowElementTypes';
 import { rowClasses } from './RowElements';
 
@@ -26,8 +36,68 @@ const RowBatch = memo(function RowBatch<T>({
     const row = renderItem({ item, index });
     if (row) rows.push(<Fragment key={keyExtractor(item, index)}>{row}</Fragment>);
   }
-  return <div>{rows}</div>;
+  return <div data-row-batch="">{rows}</div>;
 }) as <T>(props: BatchProps<T>) => ReactElement;
+
+// The row at the top of a scrolled list, and how far below the list's top
+// edge it starts.
+function topRow(list: HTMLElement): { row: Element; offset: number } | undefined {
+  const top = list.getBoundingClientRect().top;
+  for (const row of list.querySelectorAll(':scope > * > [data-row-batch] > *')) {
+    const box = row.getBoundingClientRect();
+    if (box.bottom > top) return { row, offset: box.top - top };
+  }
+  return undefined;
+}
+
+// A new theme gives the rows other heights (a larger text makes them
+// taller), at once and again as they measure themselves: the row the child
+// had scrolled to stays at the top until the child scrolls. The browser's
+// own scroll anchoring keeps no row of a list on a page out of view (a home
+// tab beside the one shown), and would move the list against this: the list
+// has it off.
+function useKeptTopRow() {
+  const look = useTheme();
+  const list = useRef<HTMLDivElement>(null);
+  const kept = useRef<{ row: Element; offset: number } | undefined>(undefined);
+  // Taken as the theme changes, before the rows are drawn in the new one.
+  useEffect(
+    () =>
+      onThemeChange(() => {
+        const node = list.current;
+        kept.current = node && node.scrollTop > 0 ? topRow(node) : undefined;
+      }),
+    [],
+  );
+  useLayoutEffect(() => {
+    const node = list.current;
+    const content = node?.firstElementChild;
+    const was = kept.current;
+    kept.current = undefined;
+    if (!node || !content || !was) return;
+    let placedAt = node.scrollTop;
+    const place = () => {
+      if (!was.row.isConnected) return;
+      const now = was.row.getBoundingClientRect().top - node.getBoundingClientRect().top;
+      node.scrollTop += now - was.offset;
+      placedAt = node.scrollTop;
+    };
+    // Any scroll but the list's own placing is the child's.
+    const onScroll = () => {
+      if (Math.abs(node.scrollTop - placedAt) >= 1) release();
+    };
+    const resized = new ResizeObserver(place);
+    const release = () => {
+      resized.disconnect();
+      node.removeEventListener('scroll', onScroll);
+    };
+    place();
+    resized.observe(content);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return release;
+  }, [look]);
+  return list;
+}
 
 // The page scrolls a long list by itself only if every row is already drawn:
 // a windowed list draws rows as they come near, in the same frames as the
@@ -48,6 +118,7 @@ export function RowList<T>({
   contentContainerStyle,
   testID,
 }: RowListProps<T>) {
+  const scroller = useKeptTopRow();
   const size = Math.max(1, maxToRenderPerBatch);
   const first = data.length > 0 ? keyExtractor(data[0], 0) : '';
   const initial = Math.ceil(initialNumToRender / size);
@@ -78,7 +149,12 @@ export function RowList<T>({
     );
   }
   return (
-    <div {...rowClasses('kv-row-box kv-row-scroller', style)} data-testid={testID} data-row-list="">
+    <div
+      {...rowClasses('kv-row-box kv-row-scroller', style)}
+      ref={scroller}
+      data-testid={testID}
+      data-row-list=""
+    >
       <div {...rowClasses('kv-row-content', contentContainerStyle)}>
         {ListHeaderComponent}
         {boxes}

@@ -7,7 +7,7 @@ import {
   type SubjectKey,
 } from '../../../tables/SubjectCatalogue';
 import { styleHelper } from '../../shared/styleHelper';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 
 const HOME_SUBJECTS: readonly SubjectKey[] = [
   SubjectKeys.LENGUA_Y_LITERATURA,
@@ -38,6 +38,7 @@ export function SubjectFilterBar({
   onSubjectIngles = false,
   showArtSubject = false,
 }: SubjectFilterBarProps) {
+  useTheme();
   return (
     <View style={styles.bar} testID="subjectFilter">
       {filterSubjects(onSubjectIngles, showArtSubject).map((key) => {

@@ -18,7 +18,7 @@ import { RowBox, RowPicture, RowPress, RowStack, RowText } from './RowElements';
 import { uiText } from '../../shared/UiTexts';
 import { stylesOfColour } from './colourStyles';
 import { styleDimension } from '../../shared/styleDimension';
-import { fittingWords, theme, themedStyles } from '../../shared/theme';
+import { fittingWords, theme, themedStyles, useTheme } from '../../shared/theme';
 
 const LONG_TITLE = 55;
 
@@ -62,6 +62,7 @@ function Thumbnail({
   subject: SubjectKey | undefined;
   colour: string;
 }) {
+  useTheme();
   const [failed, setFailed] = useState(false);
   const uri = video.AppThumbnail;
   const source = useMemo(() => ({ uri }), [uri]);
@@ -98,6 +99,7 @@ function Thumbnail({
 }
 
 function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline: boolean }) {
+  useTheme();
   const subject = getSubject(video.course);
   const colour = theme().subjectColor(subject);
   const title = video.title ?? '';
@@ -130,6 +132,7 @@ function VideoCard({ video, onVideoPress, offline }: VideoItemProps & { offline:
 // The row's own confirmation belongs to one video: if the row is reused for
 // another video, that one starts unconfirmed.
 function DeleteLine({ video }: { video: VideoRecord }) {
+  useTheme();
   const [confirmingId, setConfirmingId] = useState<number | null>(null);
   const confirming = confirmingId === video.id;
   const testID = `video.item.${video.id}.delete`;
@@ -176,6 +179,7 @@ function DeleteConfirmation({
   onCancel: () => void;
   testID: string;
 }) {
+  useTheme();
   const dialog = useDialogFocus();
   return (
     <View ref={dialog} style={styles.deleteLine}>

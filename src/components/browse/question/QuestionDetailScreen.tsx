@@ -23,7 +23,7 @@ import { styleHelper } from '../../shared/styleHelper';
 import { useStore, useStoreChange } from '../../shared/useStore';
 import { CountryTable } from '../../shared/CountryTable';
 import { QuestionDetailTexts } from './QuestionDetailTexts';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 
 const SCREEN = 'question_detail';
 const LONG_TITLE = 60;
@@ -68,6 +68,7 @@ function backFromSuccess(): void {
 }
 
 export function QuestionDetailScreen({ question }: QuestionDetailScreenProps) {
+  useTheme();
   const insets = useSafeAreaInsets();
   const [renderLight, setRenderLight] = useState(true);
   const [text, setText] = useState('');

@@ -19,7 +19,7 @@ import { useStoreChanges } from '../../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
 import { SuggestionList } from './SuggestionList';
 import { uiText } from '../../shared/UiTexts';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 
 const SCREEN = 'content_search';
 
@@ -45,6 +45,7 @@ function onBackPress(): void {
 }
 
 function ClearIcon({ size }: { size: number }) {
+  useTheme();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -70,6 +71,7 @@ const SearchFieldBar = memo(function SearchFieldBar({
   onSearch,
   onClear,
 }: SearchFieldBarProps) {
+  useTheme();
   const insets = useSafeAreaInsets();
   const iconSize = styleHelper.rem(1.1);
   return (
@@ -123,6 +125,7 @@ const SearchFieldBar = memo(function SearchFieldBar({
 });
 
 export function ContentSearchScreen() {
+  useTheme();
   const field = useRef<TextInput>(null);
   const { searchText, error } = useStoreChanges([FilterStore], readFilter, START);
   // The handlers read the text of the last change, so they stay the same and

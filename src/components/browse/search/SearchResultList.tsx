@@ -10,7 +10,7 @@ import { QuestionItem, TeacherQuestionItem } from '../lists/QuestionItem';
 import { SearchTexts } from './SearchTexts';
 import { RowList } from '../lists/RowList';
 import { VideoItem } from '../lists/VideoItem';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 type ContentKind = typeof ContentTypes.Video | typeof ContentTypes.Question;
 type Row = VideoRecord | QuestionRecord;
@@ -109,6 +109,7 @@ export function SearchResultList({
   onVideoPress,
   onQuestionPress,
 }: SearchResultListProps) {
+  useTheme();
   const arrows = useListArrows();
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
@@ -127,15 +128,17 @@ export function SearchResultList({
     [videos, questions, startsWith, sortCountPerType],
   );
   const count = contentCount(videos, questions);
+  // The sheet of the theme in force: a new theme draws the header again.
+  const { band: bandStyle, message: messageStyle } = styles;
   const header = useMemo(
     () => (
-      <View style={styles.band}>
-        <Text style={styles.message} testID="searchResult.message" accessibilityRole="header">
+      <View style={bandStyle}>
+        <Text style={messageStyle} testID="searchResult.message" accessibilityRole="header">
           {searchMessage(count)}
         </Text>
       </View>
     ),
-    [count],
+    [count, bandStyle, messageStyle],
   );
 
   if (loadingVideos || loadingQuestions) {

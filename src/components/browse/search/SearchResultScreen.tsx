@@ -17,7 +17,7 @@ import { styleHelper } from '../../shared/styleHelper';
 import { useStoreAfterInteractions } from '../../shared/useStoreChanges';
 import { SearchResultList } from './SearchResultList';
 import { SearchTexts } from './SearchTexts';
-import { theme, themedStyles } from '../../shared/theme';
+import { theme, themedStyles, useTheme } from '../../shared/theme';
 
 const FACE = require('../../img/login/face.png');
 
@@ -49,6 +49,7 @@ export interface SearchResultScreenProps {
 // stores held from an earlier search is shown only once this search has
 // finished loading, and an earlier failure does not cover it.
 export function SearchResultScreen({ filter }: SearchResultScreenProps) {
+  useTheme();
   const insets = useSafeAreaInsets();
   const hasFilter = typeof filter === 'string' && filter !== '';
   const { value: found, settled } = useStoreAfterInteractions(

@@ -18,7 +18,7 @@ import { styleHelper } from '../../shared/styleHelper';
 import { useListArrows } from '../../shared/useKeyboardFocus';
 import { useStoreChanges } from '../../shared/useStoreChanges';
 import { SearchTexts } from './SearchTexts';
-import { textLines, themedStyles } from '../../shared/theme';
+import { textLines, themedStyles, useTheme } from '../../shared/theme';
 
 type Suggestion = VideoRecord | QuestionRecord;
 
@@ -34,6 +34,7 @@ export const SuggestionItem = memo(function SuggestionItem({
   onVideoPress,
   onQuestionPress,
 }: SuggestionItemProps) {
+  useTheme();
   const onPress = () => {
     if (item.ContentType === ContentTypes.Video) onVideoPress(item as VideoRecord);
     else if (item.ContentType === ContentTypes.Question) onQuestionPress(item as QuestionRecord);
@@ -68,6 +69,7 @@ export const SuggestionList = memo(function SuggestionList({
   onQuestionPress,
   onSearchPress,
 }: SuggestionListProps) {
+  useTheme();
   const content = useStoreChanges([FilterStore], FilterStore.getFilteredContent, NONE);
   const link = (
     <Text

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import { themedStyles } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 export type Value = Animated.Value;
 export type Point = [number, number];
@@ -64,6 +64,7 @@ type Placement = {
 };
 
 export function Layer({ place, children }: { place: Placement; children: ReactNode }) {
+  useTheme();
   const { rotate, ...position } = place;
   return (
     <Animated.View
