@@ -10,7 +10,9 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 // then the navigator and the start-up.
 const STEPS: readonly (() => unknown)[] = [
   () => require('./launchStores'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('./launchViews'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
 ];
