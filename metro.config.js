@@ -23,15 +23,21 @@ config.cacheStores = [
   }),
 ];
 
-const stackInteractionManager = path.join(__dirname, 'tools/metro/stackInteractionManager.js');
+// Modules of @react-navigation/stack that the browser build takes from
+// tools/metro instead (each file says why).
+const STACK_STAND_INS = {
+  '../InteractionManager': path.join(__dirname, 'tools/metro/stackInteractionManager.js'),
+  './CardContent.js': path.join(__dirname, 'tools/metro/stackCardContent.js'),
+};
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = STACK_STAND_INS[moduleName];
   if (
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
+    standIn !== undefined &&
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
+    return { type: 'sourceFile', filePath: standIn };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -3,7 +3,8 @@
 // served compressed by the project's own host, in the Chromium the flows use.
 // RUNS audits each, taking turns, each in a fresh browser. Printed: the
 // performance score, Total Blocking Time and the longest main-thread task of
-// each, medians (goals: score at least 0.9, TBT at most 200 ms).
+// each, medians, then every audit of the app with its longest tasks (goals,
+// in every audit: score at least 0.9, TBT at most 200 ms).
 // Ports: asked of the system, or BENCH_LIGHTHOUSE_PORT and the two after it.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -25,6 +26,7 @@ interface Audit {
   lcpMs: number;
   ttiMs: number;
   speedIndexMs: number;
+  longTasks: string[];
 }
 
 // In a child process, and without blocking this one: the web hosts answer
@@ -62,7 +64,8 @@ async function audit(url: string): Promise<Audit> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 function line(name: string, audits: Audit[]): string {
-  const pick = (key: keyof Audit) => median(audits.map((entry) => entry[key]));
+  const pick = (key: Exclude<keyof Audit, 'longTasks'>) =>
+    median(audits.map((entry) => entry[key]));
   return [
     `  ${name}: score ${pick('score').toFixed(2)}, TBT ${pick('tbtMs').toFixed(0)} ms,`,
     `longest task ${pick('longestTaskMs').toFixed(0)} ms, LCP ${pick('lcpMs').toFixed(0)} ms,`,
@@ -85,12 +88,17 @@ async function main(): Promise<void> {
     }
     const score = median(app.map((entry) => entry.score));
     const tbt = median(app.map((entry) => entry.tbtMs));
+    const met = app.every((entry) => entry.score >= SCORE_GOAL && entry.tbtMs <= TBT_GOAL_MS);
     console.log(
       [
         `Lighthouse 12 performance, mobile preset, simulated throttling, median of ${RUNS} (${comparison.browserSource} Chromium, served compressed):`,
         line('blank Expo SDK 56 app', blank),
         line('Kovalu production build', app),
-        `  Kovalu score ${score.toFixed(2)} (goal at least ${SCORE_GOAL}), TBT ${tbt.toFixed(0)} ms (goal at most ${TBT_GOAL_MS})`,
+        ...app.map(
+          (entry, run) =>
+            `  Kovalu audit ${run + 1}: score ${entry.score.toFixed(2)}, TBT ${entry.tbtMs.toFixed(0)} ms; longest tasks ${entry.longTasks.join(', ') || 'none'}`,
+        ),
+        `  Kovalu score ${score.toFixed(2)} (goal at least ${SCORE_GOAL}), TBT ${tbt.toFixed(0)} ms (goal at most ${TBT_GOAL_MS}); both goals ${met ? 'met in every audit' : 'NOT met in every audit'}`,
       ].join('\n'),
     );
   } finally {

@@ -5,8 +5,10 @@
 // turns; prints both, their ratio (goal at most 1.3) and what each page
 // loaded before its first screen. For the app it then waits for the first
 // real screen (the tour of a first run) and prints when it came against the
-// splash's first paint + 2.5 s + 0.3 s, and the longest main-thread task from
-// the splash's first paint until the tour answers a tap.
+// splash's first paint + 2.5 s (goal: at most 150 ms later), the longest
+// main-thread task from the splash's first paint until the tour answers a tap
+// (goal: none over 100 ms, in every load), and the scripts the page fetched
+// before the splash, behind it until the tour, and behind the tour.
 // Ports: asked of the system, or BENCH_STARTUP_PORT and the two after it.
 import type { Browser, Page } from 'playwright-core';
 
@@ -16,21 +18,48 @@ const RUNS = 7;
 const GOAL = 1.3;
 const THROTTLE = 4;
 const SPLASH_MS = 2500;
-const FIRST_SCREEN_GOAL_MS = SPLASH_MS + 300;
-const LONGEST_TASK_GOAL_MS = 150;
+const FIRST_SCREEN_GOAL_MS = SPLASH_MS + 150;
+const LONGEST_TASK_GOAL_MS = 100;
 const BASE_PORT = process.env.BENCH_STARTUP_PORT
   ? Number(process.env.BENCH_STARTUP_PORT)
   : undefined;
 
+// Bytes of script as sent (compressed) and as run.
+interface Scripts {
+  encoded: number;
+  decoded: number;
+}
+
 interface Load {
   // Milliseconds from the start of navigation to the frame after the first
-  // screen appeared, and the compressed bytes of script fetched by then.
+  // screen appeared, and the scripts requested before it.
   drawnMs: number;
-  scriptBytes: number;
-  // The app alone: the first real screen, and the longest task from the
-  // splash's first paint until that screen answered a tap.
+  scripts: Scripts;
+  // The app alone: the first real screen, the longest task from the
+  // splash's first paint until that screen answered a tap, and the scripts
+  // requested behind the splash until the first real screen, and after it.
   firstScreenMs?: number;
   longestTaskMs?: number;
+  behindSplash?: Scripts;
+  behindFirstScreen?: Scripts;
+}
+
+// The page's own record of the scripts it requested, by when each request
+// started: [from, to) in milliseconds after navigation.
+async function scriptsRequested(page: Page, from: number, to: number): Promise<Scripts> {
+  return page.evaluate(
+    ([start, end]) => {
+      const sum = { encoded: 0, decoded: 0 };
+      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (entry.initiatorType !== 'script' || entry.startTime < start || entry.startTime >= end)
+          continue;
+        sum.encoded += entry.encodedBodySize;
+        sum.decoded += entry.decodedBodySize;
+      }
+      return sum;
+    },
+    [from, to],
+  );
 }
 
 // Installed before the page's own scripts: notes the time of the frame after
@@ -60,7 +89,7 @@ function watchFor(test: string): string {
 async function firstScreen(
   page: Page,
   drawnMs: number,
-): Promise<{ firstScreenMs: number; longestTaskMs: number }> {
+): Promise<Required<Omit<Load, 'drawnMs' | 'scripts'>>> {
   const tour = page.getByTestId('tour.screen');
   const handle = await page.waitForFunction(
     () => (window as unknown as { __tourDrawn?: number }).__tourDrawn,
@@ -80,7 +109,12 @@ async function firstScreen(
       .filter(([start, duration]) => start + duration > drawnMs)
       .map(([, duration]) => duration),
   );
-  return { firstScreenMs, longestTaskMs };
+  return {
+    firstScreenMs,
+    longestTaskMs,
+    behindSplash: await scriptsRequested(page, drawnMs, firstScreenMs),
+    behindFirstScreen: await scriptsRequested(page, firstScreenMs, Number.POSITIVE_INFINITY),
+  };
 }
 
 async function load(browser: Browser, url: string, test: string, app = false): Promise<Load> {
@@ -89,16 +123,6 @@ async function load(browser: Browser, url: string, test: string, app = false): P
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await cdp.send('Network.enable');
-    let scriptBytes = 0;
-    let counting = true;
-    const scripts = new Set<string>();
-    cdp.on('Network.responseReceived', (event: { requestId: string; type: string }) => {
-      if (event.type === 'Script') scripts.add(event.requestId);
-    });
-    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
-      if (counting && scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
-    });
     await page.addInitScript(watchFor(test));
     await page.goto(url);
     const handle = await page.waitForFunction(
@@ -106,9 +130,9 @@ async function load(browser: Browser, url: string, test: string, app = false): P
       undefined,
       { timeout: 60_000, polling: 50 },
     );
-    counting = false;
     const drawnMs = (await handle.jsonValue()) as number;
-    return { drawnMs, scriptBytes, ...(app ? await firstScreen(page, drawnMs) : {}) };
+    const scripts = await scriptsRequested(page, 0, drawnMs);
+    return { drawnMs, scripts, ...(app ? await firstScreen(page, drawnMs) : {}) };
   } finally {
     await context.close();
   }
@@ -116,6 +140,7 @@ async function load(browser: Browser, url: string, test: string, app = false): P
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const scripts = (sum: Scripts) => `${kb(sum.encoded)} compressed, ${kb(sum.decoded)} raw`;
 
 async function main(): Promise<void> {
   const comparison = await startBrowserComparison('startup', BASE_PORT);
@@ -141,21 +166,30 @@ async function main(): Promise<void> {
     }
     const a = median(app.map((entry) => entry.drawnMs));
     const b = median(blank.map((entry) => entry.drawnMs));
-    const aBytes = median(app.map((entry) => entry.scriptBytes));
-    const bBytes = median(blank.map((entry) => entry.scriptBytes));
-    const late = median(app.map((entry) => entry.firstScreenMs! - entry.drawnMs));
-    const longest = median(app.map((entry) => entry.longestTaskMs!));
+    const bytes = (loads: Load[], pick: (entry: Load) => Scripts | undefined) => ({
+      encoded: median(loads.map((entry) => pick(entry)!.encoded)),
+      decoded: median(loads.map((entry) => pick(entry)!.decoded)),
+    });
+    const aStart = bytes(app, (entry) => entry.scripts);
+    const bStart = bytes(blank, (entry) => entry.scripts);
+    const behindSplash = bytes(app, (entry) => entry.behindSplash);
+    const behindFirst = bytes(app, (entry) => entry.behindFirstScreen);
+    const late = app.map((entry) => entry.firstScreenMs! - entry.drawnMs - SPLASH_MS);
+    const longest = app.map((entry) => entry.longestTaskMs!);
+    const every = (values: number[], goal: number) =>
+      values.every((value) => value <= goal) ? 'met in every load' : 'NOT met in every load';
     console.log(
       [
         `first screen drawn, median of ${RUNS} fresh loads at ${THROTTLE}x CPU throttle (${comparison.browserSource} Chromium):`,
-        `  blank Expo SDK 56 app, first text: ${b.toFixed(0)} ms (script fetched ${kb(bBytes)}, compressed)`,
-        `  Kovalu, splash:                    ${a.toFixed(0)} ms (script fetched ${kb(aBytes)}, compressed)`,
+        `  blank Expo SDK 56 app, first text: ${b.toFixed(0)} ms (script requested before it ${scripts(bStart)})`,
+        `  Kovalu, splash:                    ${a.toFixed(0)} ms (script requested before it ${scripts(aStart)})`,
         `  each load, blank: ${blank.map((entry) => entry.drawnMs.toFixed(0)).join(', ')} ms`,
         `  each load, Kovalu: ${app.map((entry) => entry.drawnMs.toFixed(0)).join(', ')} ms`,
-        `  ratio app / blank: ${(a / b).toFixed(2)} (goal at most ${GOAL}); script ${(aBytes / bBytes).toFixed(2)}`,
-        `first real screen (the tour), after the splash's first paint:`,
-        `  median ${late.toFixed(0)} ms (goal at most ${FIRST_SCREEN_GOAL_MS}); each load: ${app.map((entry) => (entry.firstScreenMs! - entry.drawnMs).toFixed(0)).join(', ')} ms`,
-        `  longest task from the splash's first paint to a tap on the tour: median ${longest.toFixed(0)} ms (goal at most ${LONGEST_TASK_GOAL_MS}); each load: ${app.map((entry) => entry.longestTaskMs!.toFixed(0)).join(', ')} ms`,
+        `  ratio app / blank: ${(a / b).toFixed(2)} (goal at most ${GOAL}); script ${(aStart.encoded / bStart.encoded).toFixed(2)}`,
+        `  Kovalu script requested behind the splash until the tour: ${scripts(behindSplash)}; behind the tour: ${scripts(behindFirst)}`,
+        `first real screen (the tour), after the splash's first paint + ${SPLASH_MS} ms:`,
+        `  median ${median(late).toFixed(0)} ms (goal at most ${FIRST_SCREEN_GOAL_MS - SPLASH_MS}, ${every(late, FIRST_SCREEN_GOAL_MS - SPLASH_MS)}); each load: ${late.map((value) => value.toFixed(0)).join(', ')} ms`,
+        `  longest task from the splash's first paint to a tap on the tour: median ${median(longest).toFixed(0)} ms (goal at most ${LONGEST_TASK_GOAL_MS}, ${every(longest, LONGEST_TASK_GOAL_MS)}); each load: ${longest.map((value) => value.toFixed(0)).join(', ')} ms`,
       ].join('\n'),
     );
   } finally {

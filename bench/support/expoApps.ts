@@ -53,6 +53,7 @@ export function exportWeb(
   projectDir: string,
   outputDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): void {
   // Metro keeps its cache under the temporary folder, shared with every
   // other export on the machine, and settings read from EXPO_PUBLIC_*
@@ -61,7 +62,7 @@ export function exportWeb(
   mkdirSync(cache, { recursive: true });
   run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     projectDir,
     { ...env, TMPDIR: cache },
   );
