@@ -10,6 +10,7 @@ import { Routes } from '../../navigation/Routes';
 import { SessionActions } from '../../session/SessionActions';
 import { isSignedIn } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
+import { DisplayChoicesCorner } from '../shared/DisplayChoices';
 import { InputFailMessage } from '../shared/InputFailMessage';
 import { SubmitButton } from '../shared/SubmitButton';
 import { styleHelper } from '../shared/styleHelper';
@@ -153,6 +154,7 @@ export function LoginScreen() {
         style={styles.signUp}
         testID="login.signup"
       />
+      <DisplayChoicesCorner style={styles.choices} />
     </ScrollView>
   );
 }
@@ -167,9 +169,12 @@ const styles = themedStyles((palette) => ({
     fontSize: rem(1.2),
     fontWeight: 'bold',
     color: palette.textStrong,
+    // Enlarged, it wraps: its lines stay centred.
+    textAlign: 'center',
     marginTop: rem(0.8),
     marginBottom: rem(0.9),
   },
   field: { marginBottom: rem(0.6) },
   signUp: { marginTop: rem(0.6) },
+  choices: { top: rem(0.6), right: styleHelper.margin(1) },
 }));

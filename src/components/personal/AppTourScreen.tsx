@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppActions } from '../../content/AppActions';
+import { DisplayChoicesCorner } from '../shared/DisplayChoices';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
@@ -68,6 +69,7 @@ export function AppTourScreen() {
           </Text>
         </TouchableOpacity>
       </View>
+      <DisplayChoicesCorner style={[styles.choices, { top: insets.top + styleHelper.rem(0.6) }]} />
     </View>
   );
 }
@@ -90,4 +92,5 @@ const styles = themedStyles((palette) => ({
     justifyContent: 'center',
   },
   buttonText: { color: palette.grey, fontSize: styleHelper.rem(0.9) },
+  choices: { right: styleHelper.margin(1) },
 }));
