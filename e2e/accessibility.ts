@@ -1,13 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-// The WCAG 2.1 A and AA rules.
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// The WCAG 2.2 A and AA rules (axe's rules of 2.2 are all at AA: the size of
+// a target).
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // No serious or critical finding on the page, or inside the screen named by
 // its testID (the screens under it on the stack are checked by their own
-// flows). Contrast in the default palette is listed beside the test by rule
-// and count rather than failing it: the screens keep the app's own colours,
+// flows). Contrast in the default palette is listed beside the test rather
+// than failing it: the screens keep the app's own colours,
 // and a new low-contrast text shows up as a change of the list. In the
 // high-contrast palette (the page asking for more contrast, unless told)
 // contrast fails like any other finding.
@@ -27,10 +28,14 @@ export async function expectAccessible(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   const listed = strict ? [] : serious.filter((found) => found.id === 'color-contrast');
-  for (const violation of listed) {
+  // What is left (the default palette's contrast, and the findings below
+  // serious) is listed beside the test, by rule and count.
+  for (const violation of results.violations.filter(
+    (found) => listed.includes(found) || !serious.includes(found),
+  )) {
     test.info().annotations.push({
-      type: 'contrast',
-      description: `${scope}: ${violation.nodes.length} × ${violation.help}`,
+      type: 'axe',
+      description: `${scope}: ${violation.id} (${violation.impact ?? 'no impact'}) × ${violation.nodes.length}: ${violation.help}`,
     });
   }
   expect(
