@@ -50,3 +50,53 @@ export async function expectAccessible(
     scope,
   ).toEqual([]);
 }
+
+// What hides the focused control, or null when a part of it is seen: it lies
+// wholly out of the window or of a box that clips it, or what is drawn at
+// every point of its seen part is something else (the tab bar, a sticky
+// header, a floating button). Its seen part is probed on a grid of points.
+export function hiddenFocus(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return null;
+    const label = `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} "${(
+      focused.getAttribute('aria-label') ??
+      focused.textContent ??
+      ''
+    )
+      .trim()
+      .slice(0, 40)}"`;
+    const box = focused.getBoundingClientRect();
+    let left = Math.max(box.left, 0);
+    let top = Math.max(box.top, 0);
+    let right = Math.min(box.right, innerWidth);
+    let bottom = Math.min(box.bottom, innerHeight);
+    for (let holder = focused.parentElement; holder; holder = holder.parentElement) {
+      const style = getComputedStyle(holder);
+      const outer = holder.getBoundingClientRect();
+      if (style.overflowX !== 'visible') {
+        left = Math.max(left, outer.left);
+        right = Math.min(right, outer.right);
+      }
+      if (style.overflowY !== 'visible') {
+        top = Math.max(top, outer.top);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+    }
+    if (right - left < 1 || bottom - top < 1) return `${label} is out of view`;
+    const covers = new Set<string>();
+    const STEPS = 4;
+    for (let i = 0; i <= STEPS; i += 1) {
+      for (let j = 0; j <= STEPS; j += 1) {
+        // Half a point in from the edges, where a neighbour's box may begin.
+        const x = left + 0.5 + ((right - left - 1) * i) / STEPS;
+        const y = top + 0.5 + ((bottom - top - 1) * j) / STEPS;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (focused.contains(hit) || hit.contains(focused))) return null;
+        const cover = hit?.closest('[data-testid]');
+        covers.add(cover?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase() ?? 'nothing');
+      }
+    }
+    return `${label} is hidden under ${[...covers].join(', ')}`;
+  });
+}
