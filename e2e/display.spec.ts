@@ -330,7 +330,13 @@ test.describe('display: the choices before sign-in', () => {
     await expect(page.getByTestId('login.screen')).toBeVisible();
     const loginParts = ['login.face', 'login.title', 'login.username.input', 'login.submit'];
     const loginBoxes = await boxesOf(page, loginParts);
-    await mark.click();
+    // Seen first in its corner, it is the first Tab stop, and opens on Enter.
+    await page.keyboard.press('Tab');
+    await expect(mark).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(mark).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('switch', { name: 'Alto contraste', exact: true })).toBeFocused();
     await expect(page.getByRole('switch', { name: 'Alto contraste', exact: true })).toHaveAttribute(
       'aria-checked',
       'true',

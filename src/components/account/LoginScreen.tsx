@@ -104,6 +104,8 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
       testID="login.screen"
     >
+      {/* First, as it is seen: the keyboard reaches it before the form. */}
+      <DisplayChoicesCorner style={styles.choices} />
       <Image source={FACE} style={styles.face} testID="login.face" />
       <Text style={styles.title} testID="login.title">
         {errorTitle ? LoginTexts.errorTitle : LoginTexts.title}
@@ -154,7 +156,6 @@ export function LoginScreen() {
         style={styles.signUp}
         testID="login.signup"
       />
-      <DisplayChoicesCorner style={styles.choices} />
     </ScrollView>
   );
 }

@@ -42,6 +42,8 @@ export function AppTourScreen() {
 
   return (
     <View style={styles.screen} testID="tour.screen">
+      {/* First, as it is seen: the keyboard reaches it before the pages. */}
+      <DisplayChoicesCorner style={[styles.choices, { top: insets.top + styleHelper.rem(0.6) }]} />
       <AppTourPager
         ref={pager}
         width={styleDimension.deviceWidth}
@@ -69,7 +71,6 @@ export function AppTourScreen() {
           </Text>
         </TouchableOpacity>
       </View>
-      <DisplayChoicesCorner style={[styles.choices, { top: insets.top + styleHelper.rem(0.6) }]} />
     </View>
   );
 }
