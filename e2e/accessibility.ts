@@ -1,13 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-// The WCAG 2.1 A and AA rules.
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// The WCAG 2.2 A and AA rules (axe's rules of 2.2 are all at AA: the size of
+// a target).
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // No serious or critical finding on the page, or inside the screen named by
 // its testID (the screens under it on the stack are checked by their own
-// flows). Contrast in the default palette is listed beside the test by rule
-// and count rather than failing it: the screens keep the app's own colours,
+// flows). Contrast in the default palette is listed beside the test rather
+// than failing it: the screens keep the app's own colours,
 // and a new low-contrast text shows up as a change of the list. In the
 // high-contrast palette (the page asking for more contrast, unless told)
 // contrast fails like any other finding.
@@ -27,10 +28,14 @@ export async function expectAccessible(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   const listed = strict ? [] : serious.filter((found) => found.id === 'color-contrast');
-  for (const violation of listed) {
+  // What is left (the default palette's contrast, and the findings below
+  // serious) is listed beside the test, by rule and count.
+  for (const violation of results.violations.filter(
+    (found) => listed.includes(found) || !serious.includes(found),
+  )) {
     test.info().annotations.push({
-      type: 'contrast',
-      description: `${scope}: ${violation.nodes.length} × ${violation.help}`,
+      type: 'axe',
+      description: `${scope}: ${violation.id} (${violation.impact ?? 'no impact'}) × ${violation.nodes.length}: ${violation.help}`,
     });
   }
   expect(
@@ -44,4 +49,54 @@ export async function expectAccessible(
       ),
     scope,
   ).toEqual([]);
+}
+
+// What hides the focused control, or null when a part of it is seen: it lies
+// wholly out of the window or of a box that clips it, or what is drawn at
+// every point of its seen part is something else (the tab bar, a sticky
+// header, a floating button). Its seen part is probed on a grid of points.
+export function hiddenFocus(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return null;
+    const label = `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} "${(
+      focused.getAttribute('aria-label') ??
+      focused.textContent ??
+      ''
+    )
+      .trim()
+      .slice(0, 40)}"`;
+    const box = focused.getBoundingClientRect();
+    let left = Math.max(box.left, 0);
+    let top = Math.max(box.top, 0);
+    let right = Math.min(box.right, innerWidth);
+    let bottom = Math.min(box.bottom, innerHeight);
+    for (let holder = focused.parentElement; holder; holder = holder.parentElement) {
+      const style = getComputedStyle(holder);
+      const outer = holder.getBoundingClientRect();
+      if (style.overflowX !== 'visible') {
+        left = Math.max(left, outer.left);
+        right = Math.min(right, outer.right);
+      }
+      if (style.overflowY !== 'visible') {
+        top = Math.max(top, outer.top);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+    }
+    if (right - left < 1 || bottom - top < 1) return `${label} is out of view`;
+    const covers = new Set<string>();
+    const STEPS = 4;
+    for (let i = 0; i <= STEPS; i += 1) {
+      for (let j = 0; j <= STEPS; j += 1) {
+        // Half a point in from the edges, where a neighbour's box may begin.
+        const x = left + 0.5 + ((right - left - 1) * i) / STEPS;
+        const y = top + 0.5 + ((bottom - top - 1) * j) / STEPS;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (focused.contains(hit) || hit.contains(focused))) return null;
+        const cover = hit?.closest('[data-testid]');
+        covers.add(cover?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase() ?? 'nothing');
+      }
+    }
+    return `${label} is hidden under ${[...covers].join(', ')}`;
+  });
 }

@@ -73,4 +73,49 @@ test.describe('signing in', () => {
     expect(logins).toHaveLength(2);
     expect(logs.join('\n')).not.toMatch(/not-the-password|kovalu123/);
   });
+
+  // Nothing to remember or retype: the name and password come from the
+  // clipboard or from a password manager, which finds the fields by their
+  // autocomplete names and fills them as typing would.
+  test("the fields take a paste and a password manager's fill, and sign in with them", async ({
+    page,
+    context,
+  }) => {
+    await openAfterTour(page);
+    const name = page.getByTestId('login.username.input');
+    const password = page.getByTestId('login.password.input');
+    await expect(name).toHaveAttribute('autocomplete', 'username');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    for (const [field, text] of [
+      [name, 'sofia'],
+      [password, 'kovalu123'],
+    ] as const) {
+      await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(field).toHaveValue(text);
+    }
+    await expect(page.getByTestId('login.submit')).toBeEnabled();
+
+    // A manager's fill: the value set at once and announced with one input
+    // event, no key pressed.
+    await openAfterTour(page);
+    await expect(name).toBeVisible();
+    await page.evaluate(() => {
+      const fill = (selector: string, value: string) => {
+        const field = document.querySelector<HTMLInputElement>(selector)!;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+          field,
+          value,
+        );
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      fill('input[autocomplete="username"]', 'sofia');
+      fill('input[autocomplete="current-password"]', 'kovalu123');
+    });
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+  });
 });

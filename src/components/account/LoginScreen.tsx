@@ -10,6 +10,7 @@ import { Routes } from '../../navigation/Routes';
 import { SessionActions } from '../../session/SessionActions';
 import { isSignedIn } from '../../session/SessionConstants';
 import { SessionStore } from '../../session/SessionStore';
+import { DisplayChoicesCorner } from '../shared/DisplayChoices';
 import { InputFailMessage } from '../shared/InputFailMessage';
 import { SubmitButton } from '../shared/SubmitButton';
 import { styleHelper } from '../shared/styleHelper';
@@ -104,6 +105,8 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
       testID="login.screen"
     >
+      {/* First, as it is seen: the keyboard reaches it before the form. */}
+      <DisplayChoicesCorner style={styles.choices} />
       <Image source={FACE} style={styles.face} testID="login.face" />
       <Text style={styles.title} testID="login.title" accessibilityRole="header">
         {errorTitle ? LoginTexts.errorTitle : LoginTexts.title}
@@ -168,9 +171,12 @@ const styles = themedStyles((palette) => ({
     fontSize: rem(1.2),
     fontWeight: 'bold',
     color: palette.textStrong,
+    // Enlarged, it wraps: its lines stay centred.
+    textAlign: 'center',
     marginTop: rem(0.8),
     marginBottom: rem(0.9),
   },
   field: { marginBottom: rem(0.6) },
   signUp: { marginTop: rem(0.6) },
+  choices: { top: rem(0.6), right: styleHelper.margin(1) },
 }));

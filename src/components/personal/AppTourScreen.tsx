@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppActions } from '../../content/AppActions';
+import { DisplayChoicesCorner } from '../shared/DisplayChoices';
 import { styleDimension } from '../shared/styleDimension';
 import { styleHelper } from '../shared/styleHelper';
 import { useStore } from '../shared/useStore';
@@ -42,6 +43,8 @@ export function AppTourScreen() {
 
   return (
     <View style={styles.screen} testID="tour.screen">
+      {/* First, as it is seen: the keyboard reaches it before the pages. */}
+      <DisplayChoicesCorner style={[styles.choices, { top: insets.top + styleHelper.rem(0.6) }]} />
       <AppTourPager
         ref={pager}
         width={styleDimension.deviceWidth}
@@ -91,4 +94,5 @@ const styles = themedStyles((palette) => ({
     justifyContent: 'center',
   },
   buttonText: { color: palette.grey, fontSize: styleHelper.rem(0.9) },
+  choices: { right: styleHelper.margin(1) },
 }));

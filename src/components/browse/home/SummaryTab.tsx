@@ -159,8 +159,11 @@ const styles = themedStyles((palette) => ({
     overflow: 'hidden',
     elevation: 2,
   },
-  field: { flex: 1, fontSize: rem(0.85), color: palette.text, height: BOX_HEIGHT },
+  // Without it the field is as wide as its text size makes it, and the
+  // enlarged field pushes the button out of the box.
+  field: { flex: 1, minWidth: 0, fontSize: rem(0.85), color: palette.text, height: BOX_HEIGHT },
   searchButton: {
+    flexShrink: 0,
     backgroundColor: palette.violet,
     height: BOX_HEIGHT,
     width: BOX_HEIGHT * 1.3,

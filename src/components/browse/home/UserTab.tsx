@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { DisplayActions } from '../../../core/DisplayActions';
-import { DisplayStore, type DisplayChoices } from '../../../core/DisplayStore';
 import { downloadedVideosPayload } from '../../../content/DownloadedVideosRoute';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { NavigationConstants } from '../../../navigation/NavigationConstants';
@@ -17,6 +15,7 @@ import {
   HistoryIcon,
   LikeIcon,
 } from '../../img/elements/PersonalPictures';
+import { DisplayChoiceSwitches } from '../../shared/DisplayChoices';
 import { styleHelper } from '../../shared/styleHelper';
 import { useStore } from '../../shared/useStore';
 import { RippleTouchArea } from '../lists/RippleTouchArea';
@@ -100,36 +99,6 @@ function readUser() {
   };
 }
 
-const DISPLAY_CHOICES: readonly { key: keyof DisplayChoices; text: string }[] = [
-  { key: 'highContrast', text: UserTabTexts.highContrast },
-  { key: 'largeText', text: UserTabTexts.largeText },
-];
-
-// The whole row is the switch, so a tap on its words turns it too.
-function DisplayChoice({ name, text }: { name: keyof DisplayChoices; text: string }) {
-  useTheme();
-  const on = useStore([DisplayStore], () => DisplayStore.getChoices()[name]);
-  const turn = () => void DisplayActions.choose({ [name]: !on });
-  return (
-    <Pressable
-      onPress={turn}
-      accessibilityRole="switch"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      testID={`user.display.${name}`}
-    >
-      <View style={styles.entry}>
-        <Text style={[styles.entryText, styles.choiceText]}>{text}</Text>
-        {/* Only a picture of the state: the row is the control. */}
-        <View style={[styles.track, on && styles.trackOn]}>
-          <View style={[styles.knob, on && styles.knobOn]} />
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 export function UserTab() {
   useTheme();
   const user = useStore([SessionStore], readUser);
@@ -179,9 +148,7 @@ export function UserTab() {
             </View>
           </RippleTouchArea>
         ))}
-        {DISPLAY_CHOICES.map(({ key, text }) => (
-          <DisplayChoice key={key} name={key} text={text} />
-        ))}
+        <DisplayChoiceSwitches testID="user.display" style={styles.entry} />
       </ScrollView>
     </View>
   );
@@ -245,20 +212,4 @@ const styles = themedStyles((palette) => ({
     borderBottomColor: palette.rule,
   },
   entryText: { marginLeft: margin(1), fontSize: rem(0.9), color: palette.textStrong },
-  choiceText: { flex: 1, marginLeft: 0 },
-  track: {
-    width: rem(2.2),
-    height: rem(1.2),
-    borderRadius: rem(0.6),
-    padding: rem(0.15),
-    backgroundColor: palette.ruleField,
-  },
-  trackOn: { backgroundColor: palette.violet },
-  knob: {
-    width: rem(0.9),
-    height: rem(0.9),
-    borderRadius: rem(0.45),
-    backgroundColor: palette.paper,
-  },
-  knobOn: { alignSelf: 'flex-end' },
 }));

@@ -6,6 +6,4 @@ export const UserTabTexts = {
   liked: '¡Me gusta!',
   help: 'Ayuda',
   avatar: 'Tu avatar',
-  highContrast: 'Alto contraste',
-  largeText: 'Texto grande',
 } as const;

@@ -162,6 +162,10 @@ export function FilterHelpOverlay() {
 const rem = styleHelper.rem;
 const margin = styleHelper.margin;
 const CLOSE = rem(0.8);
+const CLOSE_PADDING = rem(0.55);
+// The close mark's corner: the title keeps clear of it on both sides, so it
+// stays centred as it wraps.
+const CLOSE_CORNER = CLOSE + 2 * CLOSE_PADDING;
 
 const styles = themedStyles((palette) => ({
   card: {
@@ -183,7 +187,7 @@ const styles = themedStyles((palette) => ({
     position: 'absolute',
     top: 0,
     right: 0,
-    padding: rem(0.55),
+    padding: CLOSE_PADDING,
     zIndex: 2,
   },
   title: {
@@ -192,6 +196,7 @@ const styles = themedStyles((palette) => ({
     color: palette.text,
     textAlign: 'center',
     paddingBottom: rem(0.35),
+    paddingHorizontal: CLOSE_CORNER - margin(0.6),
   },
   rule: { height: 1, backgroundColor: palette.rule, marginBottom: rem(0.5) },
   subjects: { flexDirection: 'row', flexWrap: 'wrap', rowGap: rem(0.4) },

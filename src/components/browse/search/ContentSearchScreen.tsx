@@ -199,8 +199,11 @@ const styles = themedStyles((palette) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Without it the field is as wide as its text size makes it, and the
+  // enlarged field widens the bar past the window.
   field: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: rem(0.3),
     paddingVertical: rem(0.3),
     fontSize: rem(0.85),
