@@ -11,7 +11,7 @@ import {
   storedValue,
   test,
 } from './fixtures';
-import { openTab, playEveryQuiz } from './personalHelpers';
+import { openFirstQuestion, openFirstVideo, openTab, playEveryQuiz } from './personalHelpers';
 import { QUIZZES } from '../src/content/quiz/QuizData';
 import { misfitTexts, misplacedControls } from './textFit';
 import { questionTitles } from '../server/src/catalogue/questionTexts';
@@ -31,26 +31,6 @@ async function doubleRootText(page: Page): Promise<void> {
 async function expectFitting(page: Page, screen: string, testID?: string): Promise<void> {
   expect(await misfitTexts(page, testID), screen).toEqual([]);
   expect(await misplacedControls(page, testID), `${screen}: controls`).toEqual([]);
-}
-
-// The first row of a home list, opened, its screen at rest.
-async function openFirstVideo(page: Page): Promise<void> {
-  await openTab(page, 'videos');
-  await page
-    .getByTestId(/^video\.item\.\d+$/)
-    .first()
-    .click();
-  await expect(page.getByTestId('video.player')).toBeVisible();
-  await settled(page.getByTestId('video.detail.details'));
-}
-
-async function openFirstQuestion(page: Page): Promise<void> {
-  await openTab(page, 'questions');
-  await page
-    .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
-    .first()
-    .click();
-  await expect(page.getByTestId('question.detail.title')).toBeVisible();
 }
 
 const CHOICES_MARK = 'Aa: alto contraste y texto grande';

@@ -4,6 +4,7 @@ import { expect, openAfterTour, signIn, test } from './fixtures';
 import {
   SHOTS,
   idb,
+  openFirstVideo,
   playsDownloadedVideo,
   serviceVideos,
   storeDocumentFiles,
@@ -127,12 +128,7 @@ test.describe('a download with no room left', () => {
     }) => {
       await signIn(page);
       await page.evaluate(patch);
-      await page.getByTestId('home.tabbar.videos').click();
-      await page
-        .getByTestId(/^video\.item\.\d+$/)
-        .first()
-        .click();
-      await expect(page.getByTestId('video.player')).toBeVisible();
+      await openFirstVideo(page);
       const state = page.getByTestId('video.download.state');
       await expect(state).toHaveText('Ver video sin conexión');
       await page.getByRole('button', { name: 'Ver video sin conexión' }).click();

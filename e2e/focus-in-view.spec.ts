@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { hiddenFocus } from './accessibility';
 import { expect, settled, signIn, test } from './fixtures';
-import { openTab } from './personalHelpers';
+import { openFirstVideo, openTab } from './personalHelpers';
 
 // Two frames: what a move of the focus scrolls or draws has been drawn.
 const drawn = (page: Page) =>
@@ -84,13 +84,7 @@ test.describe('the focused control is never hidden', () => {
     page,
   }) => {
     await signIn(page);
-    await openTab(page, 'videos');
-    await page
-      .getByTestId(/^video\.item\.\d+$/)
-      .first()
-      .click();
-    await expect(page.getByTestId('video.player')).toBeVisible();
-    await settled(page.getByTestId('video.detail.details'));
+    await openFirstVideo(page);
     const videoControls = page.getByTestId('video.detail.screen').getByRole('button');
     expect(await walkFocus(page, videoControls.first(), 'video.detail.screen', 25)).toBeGreaterThan(
       4,
@@ -109,7 +103,7 @@ test.describe('the focused control is never hidden', () => {
     ).toBeGreaterThan(2);
     await page.keyboard.press('Escape');
 
-    await page.getByRole('search').first().click();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
     await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('searchResult.list')).toBeVisible();

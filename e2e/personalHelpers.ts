@@ -95,3 +95,23 @@ export async function playsDownloadedVideo(page: Page, videoId: number): Promise
     .poll(() => clip.evaluate((element) => (element as HTMLVideoElement).currentTime))
     .toBeGreaterThan(0.2);
 }
+
+// The first row of a home list, opened, its screen at rest.
+export async function openFirstVideo(page: Page): Promise<void> {
+  await openTab(page, 'videos');
+  await page
+    .getByTestId(/^video\.item\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('video.player')).toBeVisible();
+  await settled(page.getByTestId('video.detail.details'));
+}
+
+export async function openFirstQuestion(page: Page): Promise<void> {
+  await openTab(page, 'questions');
+  await page
+    .getByTestId(/^question\.(item|teacherItem)\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('question.detail.title')).toBeVisible();
+}

@@ -2,6 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import type { WebHost } from '../tools/web/host';
 import { expect, openApp, signIn, test } from './fixtures';
+import { openFirstQuestion, openFirstVideo } from './personalHelpers';
 import { RELEASE_WEB_DIR, serviceUrl, setWorkerUrls, webUrl } from './ports';
 import { serveFlowBuild } from './workerServers';
 
@@ -39,10 +40,7 @@ test('the released build signs in, plays, answers and downloads without a line b
   await signIn(page);
 
   // A video plays, and is kept for offline watching.
-  await page.getByTestId('home.tabbar.videos').click();
-  const row = page.getByTestId(/^video\.item\.\d+$/).first();
-  await row.click();
-  await shown(page, 'video.player');
+  await openFirstVideo(page);
   await expect
     .poll(() =>
       page.locator('video').evaluate((element) => (element as HTMLVideoElement).currentTime),
@@ -56,12 +54,7 @@ test('the released build signs in, plays, answers and downloads without a line b
   await shown(page, 'home.screen');
 
   // A question of the board opens with its answers.
-  await page.getByTestId('home.tabbar.questions').click();
-  await page
-    .getByTestId(/^question\.item\.\d+$/)
-    .first()
-    .click();
-  await shown(page, 'question.detail.screen');
+  await openFirstQuestion(page);
 
   // A quiz is played.
   await openApp(page, { link: 'kovalu://quiz/10' });

@@ -336,7 +336,7 @@ const ROWS: Row[] = [
     async prepare({ page }) {
       await signIn(page);
       await openTab(page, 'videos');
-      await page.getByRole('search').click();
+      await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
       const field = page.getByRole('textbox', { name: 'Buscar videos y preguntas' });
       await field.pressSequentially('la', { delay: 20 });
       const suggestions = page.getByTestId(/^search\.suggestion\./);
