@@ -56,7 +56,7 @@ const TARGETS: Target[] = [
     name: 'a question of the summary',
     control: (page) => page.locator('[data-testid^="home.summary.question."]').first(),
     answered: async (page) => {
-      await page.getByTestId('questionDetail.screen').waitFor();
+      await page.getByTestId('question.detail.screen').waitFor();
     },
   },
   {

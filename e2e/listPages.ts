@@ -35,26 +35,32 @@ const range = (count: number, first: number) => Array.from({ length: count }, (_
 // its ids (386) are as many as a video list can hold.
 export const VIDEO_IDS = [...videoIdsCon3Idiomas, ...videoIdsCon2Idiomas];
 
+// Every question published, so that each is listed.
+const published = (questions: Json[]) => questions.map((question) => ({ ...question, status: 1 }));
+
 // Each list's first page holds all its rows, the pages after it none: the
-// video tab every video it can hold up to `rows`, the question tab `rows`
-// questions, a search half and half (all the videos it can hold, and
-// questions for the rest).
+// video tab every video it can hold up to `rows` (or `videos`), the question
+// tab `rows` questions (ids from `firstQuestion` up), a search half and half
+// (all the videos it can hold, and questions for the rest). Served again,
+// the last lists served answer.
 export async function serveLists(
   context: BrowserContext,
   serviceUrl: string,
   records: ServiceRecords,
   rows: number,
+  { videos = rows, firstQuestion = 200_000 }: { videos?: number; firstQuestion?: number } = {},
 ): Promise<void> {
   const found = Math.min(VIDEO_IDS.length, rows / 2);
+  const questions = published(records.questions);
   const pages: [path: string, firstPage: string, rows: Json[]][] = [
-    ['videos', 'skip', many(records.videos, VIDEO_IDS.slice(0, rows))],
-    ['questions', 'fromId', many(records.questions, range(rows, 200_000))],
+    ['videos', 'skip', many(records.videos, VIDEO_IDS.slice(0, videos))],
+    ['questions', 'fromId', many(questions, range(rows, firstQuestion))],
     [
       'videos/search',
       'skip',
       many(records.videos, VIDEO_IDS.slice(0, found)).map((video) => ({ Content: video })),
     ],
-    ['questions/search', 'skip', many(records.questions, range(rows - found, 400_000))],
+    ['questions/search', 'skip', many(questions, range(rows - found, 400_000))],
   ];
   // The service's envelope (a video search hit holds its video in `Content`).
   const answer = (records: Json[]) => ({

@@ -316,7 +316,9 @@ export function RowList<T>({
   let gap = 0;
   let gapFrom = 0;
   const closeGap = () => {
-    if (gap > 0) boxes.push(<div key={`gap${gapFrom}`} style={{ height: gap }} aria-hidden />);
+    if (gap > 0) {
+      boxes.push(<div key={`gap${gapFrom}`} style={{ height: gap }} aria-hidden data-row-gap="" />);
+    }
     gap = 0;
   };
   for (let batch = 0; batch < count; batch += 1) {
