@@ -1,16 +1,24 @@
-// Lists as a child sees them scroll: the video list tab (holding every video
-// of the language allowlist, 386), the question list tab (500 rows) and the
-// search result list (250 videos and 250 questions) of the production web
-// build, in headless Chromium at 4× CPU throttle. Each is scrolled with
-// the mouse wheel (100 px every 16 ms for 5 s) and with a touch fling; during
+// Lists as a child sees them scroll, at 500 and at 5,000 rows: the video
+// list tab (it holds at most the 386 videos of the language allowlist, so it
+// is as long at both), the question list tab and the search result list
+// (every video it can hold, questions for the rest) of the production web
+// build, in headless Chromium at 4× CPU throttle. Each is scrolled with the
+// mouse wheel (100 px every 16 ms for 5 s) and with a touch fling; during
 // the scroll every animation frame is timed and, every 100 ms, five points
 // down the list are looked at: a point that hits only the list's background
-// (no row, no header or footer) is a blank. The baseline is the same scroll,
-// in the same browser, of a page holding 500 plain text rows. Printed: frames
-// per second, the longest frame and the blank points of each (goals: at
-// least 58 fps, no frame over 50 ms, no blank point), and fps and the
-// distance scrolled against the baseline's (a list that moved less than a
-// quarter of the baseline's distance was not put to the test).
+// (no row, no header or footer: the list's own boxes, the place of rows not
+// drawn) is a blank. The page's elements are counted while it scrolls, and
+// its JS heap is read after the scroll and a collection. The baseline is
+// the same scroll, in the same browser, of a page holding 500 plain text
+// rows. Printed, for each list and length: frames per second, the longest
+// frame, the blank points, the elements and the heap (goals: at least 58
+// fps, no frame over 50 ms, no blank point, elements and heap at 5,000 rows
+// at most 1.3 times their figures at 500), and fps and the distance
+// scrolled against the baseline's (a list that moved less than a quarter of
+// the baseline's distance was not put to the test).
+// BENCH_LISTS=video,question and BENCH_ROWS=5000 narrow a run while tuning;
+// BENCH_FRAMES=1 prints what the long frames spent their time on and
+// BENCH_TRACE=file writes each scroll's trace.
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -26,9 +26,7 @@ async function openTab(page: Page, label: 'videos' | 'questions'): Promise<void>
 // there sees rows, not an empty list); and how many rows the page holds.
 function rowsInView(page: Page, list: string): Promise<{ ids: number[]; drawn: number } | null> {
   return page.getByTestId(`${list}.list`).evaluate((outer) => {
-    const scroller = outer.matches('[data-row-list]')
-      ? outer
-      : outer.querySelector('[data-row-list]')!;
+    const scroller = outer.querySelector('[data-row-list]')!;
     const box = scroller.getBoundingClientRect();
     for (let y = box.top + 5; y < box.bottom - 5; y += 40) {
       const hit = document.elementFromPoint(box.left + box.width / 2, y);
@@ -60,7 +58,7 @@ async function scrollThrough(
   let most = 0;
   const atEnd = () =>
     scroller.evaluate((node) => {
-      const inner = node.matches('[data-row-list]') ? node : node.querySelector('[data-row-list]')!;
+      const inner = node.querySelector('[data-row-list]')!;
       return inner.scrollTop + inner.clientHeight >= inner.scrollHeight - 2;
     });
   for (let steps = 0; steps < 400; steps += 1) {
@@ -74,6 +72,23 @@ async function scrollThrough(
     most = Math.max(most, view!.drawn);
     if (await atEnd()) break;
     await page.mouse.wheel(0, box.height - 120);
+    // The wheel's scroll runs over several frames: the rows are looked at
+    // once it has come to rest.
+    await scroller.evaluate(
+      (node) =>
+        new Promise<void>((rested) => {
+          const inner = node.querySelector('[data-row-list]')!;
+          let last = -1;
+          let still = 0;
+          const look = () => {
+            still = inner.scrollTop === last ? still + 1 : 0;
+            last = inner.scrollTop;
+            if (still >= 3) rested();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
   }
   return { seen, most };
 }
@@ -91,13 +106,18 @@ test.describe('long lists', () => {
     videos: VIDEO_IDS.slice(0, VIDEOS),
   };
   for (const list of ['questions', 'videos'] as const) {
-    test(`every row of a long ${list} list is reached by scrolling, and the page holds only some of them`, async ({
+    test(`every row of a long ${list} list is reached by scrolling, and the page holds only some of them and of the tab behind`, async ({
       page,
     }) => {
       test.slow();
       await signIn(page);
       await openTab(page, list);
       const { seen, most } = await scrollThrough(page, list);
+      // Meanwhile the tab behind, never scrolled, holds only some of its rows.
+      const hidden = list === 'videos' ? 'questions' : 'videos';
+      expect(await page.getByTestId(`${hidden}.list`).getByTestId(ROW).count()).toBeLessThan(
+        served[hidden].length / 4,
+      );
       const byId = (a: number, b: number) => a - b;
       expect([...seen].sort(byId)).toEqual([...served[list]].sort(byId));
       expect(most).toBeLessThan(served[list].length / 2);
@@ -125,8 +145,8 @@ test.describe('long lists', () => {
         rowsInView(page, 'questions').then((view) => view?.ids.includes(focusedId) ?? true),
       )
       .toBe(false);
-    // The rows around it are gone from the page: it was kept on purpose.
-    await expect(rows.nth(10)).not.toHaveAttribute('data-testid', /\.2000(0\d|1\d)$/);
+    // Rows drawn beside it then are gone from the page: it was kept on purpose.
+    await expect(page.getByTestId(/^question\.(item|teacherItem)\.200020$/)).toHaveCount(0);
     await expect(page.locator(':focus')).toHaveAttribute('data-testid', id!);
     await page.keyboard.press('ArrowDown');
     await expect(page.locator(':focus')).toHaveAttribute('data-testid', next!);
@@ -138,17 +158,10 @@ test.describe('long lists', () => {
   }) => {
     await signIn(page);
     await openTab(page, 'questions');
-    // Down the list and back: the list has drawn rows far from its top.
-    await scrollThrough(page, 'questions').then(
-      () => undefined,
-      () => undefined,
-    );
+    // The list has drawn more than its first screen's rows.
+    const drawn = page.getByTestId('questions.list').getByTestId(ROW);
+    await expect.poll(() => drawn.count()).toBeGreaterThan(20);
     const scroller = page.getByTestId('questions.list');
-    await scroller.evaluate((node) => {
-      const inner = node.matches('[data-row-list]') ? node : node.querySelector('[data-row-list]')!;
-      inner.scrollTop = 0;
-    });
-    await expect.poll(() => rowsInView(page, 'questions')).not.toBeNull();
     // The refresh brings other questions; the rows added to the page in
     // each task are counted.
     await serveLists(page.context(), service.url, await serviceRecords(service.url), QUESTIONS, {
