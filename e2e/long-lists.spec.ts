@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pullToRefresh, service, signIn, test } from './fixtures';
+import { expect, pullToRefresh, service, shotsDir, signIn, test } from './fixtures';
 import { serveLists, serviceRecords, VIDEO_IDS } from './listPages';
+
+const SHOTS = shotsDir('lists');
 
 // Long lists: every row can be reached by scrolling, while the page holds
 // only the rows around the visible ones.
@@ -69,6 +71,8 @@ async function scrollThrough(
       })
       .toBe(true);
     for (const id of view!.ids) seen.add(id);
+    // Far down, where rows have been drawn and dropped behind the scroll.
+    if (steps === 40) await page.screenshot({ path: `${SHOTS}/long-${list}-list.png` });
     most = Math.max(most, view!.drawn);
     if (await atEnd()) break;
     await page.mouse.wheel(0, box.height - 120);
