@@ -20,7 +20,7 @@ interface BatchProps<T> {
   end: number;
   renderItem: RowListProps<T>['renderItem'];
   keyExtractor: RowListProps<T>['keyExtractor'];
-  measure: (node: HTMLDivElement | null) => void;
+  measure: (node: HTMLDivElement | null) => (() => void) | undefined;
 }
 
 // A batch of rows in a box of its own: drawing or dropping one batch neither
@@ -60,8 +60,9 @@ const ROW_GUESS = 100;
 interface Drawn {
   // The list it was drawn for, by its first row.
   first: string;
-  // The batches drawn, from..to (not included), and one more held apart
-  // (the batch holding the focus, kept wherever the list is scrolled).
+  // The batches drawn, from..to (not included), and one held apart with
+  // the batches beside it (the batch holding the focus, kept wherever the
+  // list is scrolled, so that the arrows go on from it).
   from: number;
   to: number;
   held: number;
@@ -221,7 +222,10 @@ export function RowList<T>({
           heights.record(Number(element.dataset.rowBatch), height, element.childElementCount);
         }
       });
-      observer.current.observe(node);
+      const watching = observer.current;
+      watching.observe(node);
+      // A dropped batch is no longer watched (nor kept by the watch).
+      return () => watching.unobserve(node);
     },
     [heights],
   );
