@@ -1,29 +1,46 @@
-// Lists as a child sees them scroll: the video list tab (holding every video
-// of the language allowlist, 386), the question list tab (500 rows) and the
-// search result list (250 videos and 250 questions) of the production web
-// build, in headless Chromium at 4× CPU throttle. Each is scrolled with
-// the mouse wheel (100 px every 16 ms for 5 s) and with a touch fling; during
+// Lists as a child sees them scroll, at 500 and at 5,000 rows: the video
+// list tab (it holds at most the 386 videos of the language allowlist, so it
+// is as long at both), the question list tab and the search result list
+// (every video it can hold, questions for the rest) of the production web
+// build, in headless Chromium at 4× CPU throttle. Each is scrolled with the
+// mouse wheel (100 px every 16 ms for 5 s) and with a touch fling; during
 // the scroll every animation frame is timed and, every 100 ms, five points
 // down the list are looked at: a point that hits only the list's background
-// (no row, no header or footer) is a blank. The baseline is the same scroll,
-// in the same browser, of a page holding 500 plain text rows. Printed: frames
-// per second, the longest frame and the blank points of each (goals: at
-// least 58 fps, no frame over 50 ms, no blank point), and fps and the
-// distance scrolled against the baseline's (a list that moved less than a
-// quarter of the baseline's distance was not put to the test).
+// (no row, no header or footer: the list's own boxes, the place of rows not
+// drawn) is a blank. The page's elements are counted while it scrolls, and
+// its JS heap is read after the scroll and a collection. The baseline is
+// the same scroll, in the same browser, of a page holding 500 plain text
+// rows. Printed, for each list and length: frames per second, the longest
+// frame, the blank points, the elements and the heap (goals: at least 58
+// fps, no frame over 50 ms, no blank point, elements and heap at 5,000 rows
+// at most 1.3 times their figures at 500), and fps and the distance
+// scrolled against the baseline's (a list that moved less than a quarter of
+// the baseline's distance was not put to the test).
+// BENCH_LISTS=video,question and BENCH_ROWS=5000 narrow a run while tuning;
+// BENCH_FRAMES=1 prints what the long frames spent their time on and
+// BENCH_TRACE=file writes each scroll's trace.
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { requestAppToken } from '../e2e/appToken';
 import { chooseBrowser } from '../tools/browser';
-import { videoIdsCon2Idiomas, videoIdsCon3Idiomas } from '../src/tables/VideoLanguages';
 import { webSettings } from '../tools/web/headers';
 import { serveWebBuild } from '../tools/web/host';
 import { exportWeb, freePort, ROOT, startService } from './support/expoApps';
+import {
+  openLogin,
+  serveLists,
+  serviceRecords,
+  submitLogin,
+  VIDEO_IDS,
+  type ServiceRecords,
+} from '../e2e/listPages';
 
-const ROWS = 500;
+// Each list is scrolled at both lengths: a list of any length must scroll,
+// and hold the page, as it does at the first.
+const LENGTHS = [500, 5000] as const;
+const BARE_ROWS = 500;
 const THROTTLE = 4;
 const WHEEL_STEP_PX = 100;
 const WHEEL_EVERY_MS = 16;
@@ -41,32 +58,18 @@ interface Scroll {
   points: number;
   // How far the list moved: a scroll that did not move it proves nothing.
   scrolledPx: number;
+  // The most elements the page held while it scrolled.
+  elements: number;
+  long: string[];
+}
+
+interface Held {
+  // The page's elements and its JS heap after the scroll and a collection.
+  elementsAfter: number;
+  heapMb: number;
 }
 
 type Json = Record<string, unknown>;
-
-async function serviceRecords(serviceUrl: string): Promise<{ videos: Json[]; questions: Json[] }> {
-  const token = await requestAppToken(serviceUrl);
-  const get = async (path: string) =>
-    (await (
-      await fetch(`${serviceUrl}/v2/${path}`, { headers: { Authorization: token } })
-    ).json()) as { response: Json[] };
-  return {
-    videos: (await get('videos?skip=0&take=50')).response,
-    questions: (await get('questions?fromId=0&take=50')).response,
-  };
-}
-
-// Records made from the service's own, one for each id.
-function many(records: Json[], ids: readonly number[]): Json[] {
-  return ids.map((id, index) => ({ ...records[index % records.length], id }));
-}
-
-const range = (count: number, first: number) => Array.from({ length: count }, (_, n) => first + n);
-
-// The video lists hold only videos of the language allowlist: every one of
-// its ids (386) is as long as the video tab can be.
-const VIDEO_IDS = [...videoIdsCon3Idiomas, ...videoIdsCon2Idiomas];
 
 // The frame clock and the blank probe, put into the page before a scroll.
 const PROBE = `(() => {
@@ -74,8 +77,21 @@ const PROBE = `(() => {
     const frames = [];
     let blank = 0;
     let points = 0;
+    const all = document.getElementsByTagName('*');
+    let elements = all.length;
     let running = true;
     const frame = (time) => { frames.push(time); if (running) requestAnimationFrame(frame); };
+    // What the long frames spent their time on (BENCH_FRAMES=1 prints it).
+    const long = [];
+    const loaf = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.duration < 25) continue;
+        const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
+        const scripts = entry.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)).join('; ');
+        long.push(Math.round(entry.duration) + ' ms: style and layout and paint ' + Math.round(layout) + ' ms; scripts ' + scripts);
+      }
+    });
+    loaf.observe({ type: 'long-animation-frame' });
     requestAnimationFrame(frame);
     const list = document.querySelector(selector);
     const box = list.getBoundingClientRect();
@@ -84,6 +100,7 @@ const PROBE = `(() => {
     );
     const startTop = scroller ? scroller.scrollTop : 0;
     const look = setInterval(() => {
+      elements = Math.max(elements, all.length);
       for (let i = 1; i <= 5; i += 1) {
         const y = box.top + (box.height * i) / 6;
         const hit = document.elementFromPoint(box.left + box.width / 2, y);
@@ -98,11 +115,13 @@ const PROBE = `(() => {
     return () => {
       running = false;
       clearInterval(look);
+      loaf.disconnect();
       let longest = 0;
       for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i] - frames[i - 1]);
       const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
       const scrolledPx = scroller ? scroller.scrollTop - startTop : 0;
-      return { fps: (frames.length - 1) / seconds, longestFrameMs: longest, blank, points, scrolledPx };
+      elements = Math.max(elements, all.length);
+      return { fps: (frames.length - 1) / seconds, longestFrameMs: longest, blank, points, scrolledPx, elements, long };
     };
   };
 })();`;
@@ -183,7 +202,7 @@ async function bare(browser: Browser, kind: 'wheel' | 'touch'): Promise<Scroll> 
   const { context, page } = await newPage(browser, kind === 'touch');
   try {
     const rows = Array.from(
-      { length: ROWS },
+      { length: BARE_ROWS },
       (_, index) =>
         `<div class="row" style="height:96px;border-bottom:1px solid #ddd">Fila ${index}</div>`,
     ).join('');
@@ -202,40 +221,6 @@ interface ListCase {
   list: string;
   rows: string;
   open(page: Page): Promise<void>;
-}
-
-async function signIn(page: Page, webUrl: string): Promise<void> {
-  // The stored settings are written from a blank page of the app's origin,
-  // so the app starts once, with them already in place.
-  const blank = (route: import('playwright-core').Route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' });
-  await page.route(webUrl, blank);
-  await page.goto(webUrl);
-  await page.unroute(webUrl, blank);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const opening = indexedDB.open('kovalu', 1);
-        opening.onupgradeneeded = () => {
-          for (const name of ['keyValue', 'sqliteFiles', 'documentFiles']) {
-            opening.result.createObjectStore(name);
-          }
-        };
-        opening.onsuccess = () => {
-          const store = opening.result.transaction('keyValue', 'readwrite').objectStore('keyValue');
-          store.put(JSON.stringify({ firstRun: false }), 'firstRun');
-          // The one-time subject help lies over the list tabs until closed: a
-          // child who scrolls them has closed it long ago.
-          store.put(JSON.stringify({ visible: false }), 'filterHelpVisible');
-          store.transaction.oncomplete = () => done();
-        };
-      }),
-  );
-  await page.goto(webUrl);
-  await page.getByTestId('login.username.input').fill('sofia');
-  await page.getByTestId('login.password.input').fill('kovalu123');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.screen').waitFor();
 }
 
 const ROW =
@@ -283,45 +268,57 @@ const LISTS: ListCase[] = [
   },
 ];
 
+async function held(page: Page): Promise<Held> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { elementsAfter: elements, heapMb: heap / 1024 / 1024 };
+}
+
 async function app(
   browser: Browser,
   webUrl: string,
   serviceUrl: string,
-  records: { videos: Json[]; questions: Json[] },
+  records: ServiceRecords,
+  rows: number,
   list: ListCase,
   kind: 'wheel' | 'touch',
-): Promise<Scroll> {
+): Promise<Scroll & Held> {
   const { context, page } = await newPage(browser, kind === 'touch');
-  // The service's envelope (a video search hit holds its video in `Content`).
-  const answer = (records: Json[]) => ({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ response: records }),
-  });
-  const first = (url: URL, name: string) => url.searchParams.get(name) === '0';
   try {
-    // Each list's first page holds all its rows; the pages after it are empty.
-    const pages: [path: string, firstPage: string, rows: Json[]][] = [
-      ['videos', 'skip', many(records.videos, VIDEO_IDS.slice(0, ROWS))],
-      ['questions', 'fromId', many(records.questions, range(ROWS, 200_000))],
-      [
-        'videos/search',
-        'skip',
-        many(records.videos, VIDEO_IDS.slice(0, ROWS / 2)).map((video) => ({ Content: video })),
-      ],
-      ['questions/search', 'skip', many(records.questions, range(ROWS / 2, 400_000))],
-    ];
-    for (const [path, firstPage, rows] of pages) {
-      await context.route(`${serviceUrl}/v2/${path}?*`, (route) =>
-        route.fulfill(answer(first(new URL(route.request().url()), firstPage) ? rows : [])),
-      );
-    }
-    await signIn(page, webUrl);
+    await serveLists(context, serviceUrl, records, rows);
+    await openLogin(page, webUrl);
+    await submitLogin(page);
     await list.open(page);
     // The rows of the first screen are drawn; then the slow phone.
     await page.waitForTimeout(500);
     await throttle(page);
-    return await measure(page, list.list, list.rows, kind);
+    // BENCH_TRACE=file writes the scroll's trace (while tuning).
+    const tracing = process.env.BENCH_TRACE ? await page.context().newCDPSession(page) : undefined;
+    const events: unknown[] = [];
+    if (tracing) {
+      tracing.on('Tracing.dataCollected', (data) => events.push(...data.value));
+      await tracing.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
+    const scroll = await measure(page, list.list, list.rows, kind);
+    if (tracing) {
+      const done = new Promise((end) => tracing.once('Tracing.tracingComplete', end));
+      await tracing.send('Tracing.end');
+      await done;
+      writeFileSync(
+        `${process.env.BENCH_TRACE}-${list.name.split(' ')[0]}-${rows}-${kind}.json`,
+        JSON.stringify(events),
+      );
+    }
+    return { ...scroll, ...(await held(page)) };
   } finally {
     await context.close();
   }
@@ -330,6 +327,9 @@ async function app(
 const f = (scroll: Scroll) =>
   `${scroll.fps.toFixed(1)} fps, longest frame ${scroll.longestFrameMs.toFixed(0)} ms, ` +
   `${scroll.blank} of ${scroll.points} points blank, scrolled ${Math.round(scroll.scrolledPx)} px`;
+
+const ELEMENTS_GOAL = 1.3;
+const HEAP_GOAL = 1.3;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(ROOT, 'bench', '.out-list-'));
@@ -353,32 +353,50 @@ async function main(): Promise<void> {
       args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     console.log(
-      `lists of ${ROWS} rows scrolled at ${THROTTLE}x CPU throttle (${choice.source} Chromium): ` +
-        `wheel ${WHEEL_STEP_PX} px every ${WHEEL_EVERY_MS} ms for ${SCROLL_MS / 1000} s, and a touch fling`,
+      `lists of ${LENGTHS.join(' and ')} rows scrolled at ${THROTTLE}x CPU throttle (${choice.source} Chromium): ` +
+        `wheel ${WHEEL_STEP_PX} px every ${WHEEL_EVERY_MS} ms for ${SCROLL_MS / 1000} s, and a touch fling ` +
+        `(the video tab holds at most the ${VIDEO_IDS.length} videos of the language allowlist)`,
     );
-    // BENCH_LISTS=video,question narrows the run while tuning one list.
+    // BENCH_LISTS=video,question narrows the run while tuning one list;
+    // BENCH_ROWS=5000 one length.
     const only: string[] | undefined = process.env.BENCH_LISTS?.split(',');
+    const lengths = process.env.BENCH_ROWS
+      ? process.env.BENCH_ROWS.split(',').map(Number)
+      : [...LENGTHS];
     for (const kind of ['wheel', 'touch'] as const) {
       const baseline = await bare(browser, kind);
-      console.log(`  ${kind}, bare page of ${ROWS} text rows: ${f(baseline)}`);
+      console.log(`  ${kind}, bare page of ${BARE_ROWS} text rows: ${f(baseline)}`);
       for (const list of LISTS.filter(
         (entry) => !only || only.some((name: string) => entry.name.startsWith(name)),
       )) {
-        const result = await app(browser, host.url, serviceUrl, records, list, kind);
-        // A list that moved only a little under the same input (a wheel or a
-        // fling that hardly reached it) was not put to the test.
-        const travelled = result.scrolledPx / baseline.scrolledPx;
-        const met =
-          travelled >= LEAST_TRAVEL &&
-          result.fps >= FPS_GOAL &&
-          result.longestFrameMs <= FRAME_GOAL_MS &&
-          result.blank === 0;
-        console.log(
-          `  ${kind}, ${list.name}: ${f(result)}; fps against the bare page ${(result.fps / baseline.fps).toFixed(2)}, ` +
-            `distance against the bare page ${travelled.toFixed(2)} ` +
-            `(goals: at least ${FPS_GOAL} fps, no frame over ${FRAME_GOAL_MS} ms, no blank point, ` +
-            `a distance of at least ${LEAST_TRAVEL}) ${met ? 'met' : 'NOT MET'}`,
-        );
+        let shortest: (Scroll & Held) | undefined;
+        for (const rows of lengths) {
+          const result = await app(browser, host.url, serviceUrl, records, rows, list, kind);
+          shortest ??= result;
+          // A list that moved only a little under the same input (a wheel or a
+          // fling that hardly reached it) was not put to the test.
+          const travelled = result.scrolledPx / baseline.scrolledPx;
+          const elements = result.elements / shortest.elements;
+          const heap = result.heapMb / shortest.heapMb;
+          const met =
+            travelled >= LEAST_TRAVEL &&
+            result.fps >= FPS_GOAL &&
+            result.longestFrameMs <= FRAME_GOAL_MS &&
+            result.blank === 0 &&
+            elements <= ELEMENTS_GOAL &&
+            heap <= HEAP_GOAL;
+          console.log(
+            `  ${kind}, ${list.name}, ${rows} rows: ${f(result)}; fps against the bare page ${(result.fps / baseline.fps).toFixed(2)}, ` +
+              `distance against the bare page ${travelled.toFixed(2)}; ` +
+              `elements ${result.elements} at most while scrolling, ${result.elementsAfter} after, ` +
+              `JS heap after a collection ${result.heapMb.toFixed(1)} MB; against ${lengths[0]} rows: ` +
+              `elements ${elements.toFixed(2)}, heap ${heap.toFixed(2)} ` +
+              `(goals: at least ${FPS_GOAL} fps, no frame over ${FRAME_GOAL_MS} ms, no blank point, ` +
+              `a distance of at least ${LEAST_TRAVEL}, elements and heap at most ${ELEMENTS_GOAL}x) ` +
+              `${met ? 'met' : 'NOT MET'}`,
+          );
+          if (process.env.BENCH_FRAMES) for (const line of result.long) console.log(`    ${line}`);
+        }
       }
     }
     await host.close();

@@ -18,6 +18,7 @@ const benches: { file: string; command: string[] }[] = [
   { file: 'bench/startup.ts', command: ['tsx', 'bench/startup.ts'] },
   { file: 'bench/lighthouse.ts', command: ['tsx', 'bench/lighthouse.ts'] },
   { file: 'bench/listScroll.ts', command: ['tsx', 'bench/listScroll.ts'] },
+  { file: 'bench/tapAfterSignIn.ts', command: ['tsx', 'bench/tapAfterSignIn.ts'] },
   { file: 'bench/videoStart.ts', command: ['tsx', 'bench/videoStart.ts'] },
 ];
 

@@ -275,11 +275,8 @@ test('the keyboard alone, first start to sign-out, in high contrast', async ({ p
     const before = await choice.getAttribute('aria-checked');
     await page.keyboard.press(' ');
     await expect(choice).not.toHaveAttribute('aria-checked', before ?? '');
-    // A new text size draws the screen again, and the focus starts over.
-    if (!(await choice.evaluate((element) => element === document.activeElement))) {
-      await startScreen(page, 'user tab, drawn again');
-      await tabTo(page, choice, name);
-    }
+    // A new look restyles the screen where it is: the focus stays put.
+    await expect(choice).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(choice).toHaveAttribute('aria-checked', before ?? '');
   }

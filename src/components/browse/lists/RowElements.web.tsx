@@ -22,8 +22,9 @@ const BASE_CSS = `
 :where(.kv-row-text){border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
 :where(.kv-row-stack){display:grid;grid-template:100% / 100%;place-items:center}
 .kv-row-stack.kv-row-stack>*{grid-area:1/1;position:static}
-:where(.kv-row-scroller){flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;overflow-anchor:none}
+:where(.kv-row-scroller){flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;overflow-anchor:none;will-change:scroll-position}
 :where(.kv-row-content){box-sizing:border-box}
+.kv-row-batch{isolation:isolate}
 :where(.kv-row-press){cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 :where(.kv-row-press):active{opacity:0.8}
 `;
