@@ -254,6 +254,8 @@ test('the keyboard alone, first start to sign-out, in high contrast', async ({ p
   await tabTo(page, page.getByTestId('quizButton.button'), 'quiz');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('quiz.question')).toBeVisible();
+  // The answers take the focus once the quiz has come in.
+  await expect(page.getByTestId(/^quiz\.answer\.\d+$/).first()).toBeEnabled();
   await startScreen(page, 'quiz');
   await tabTo(page, page.getByTestId(/^quiz\.answer\.\d+$/).first(), 'an answer');
   await page.keyboard.press(' ');
