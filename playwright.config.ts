@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+import { basename } from 'node:path';
 
 import { chooseBrowser, launchArgs } from './tools/browser';
 
@@ -13,7 +14,9 @@ const workers = Number(
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/.out',
+  // A second run in the same checkout (its own E2E_WEB_DIR) keeps its traces
+  // apart too: each run empties its output folder when it starts.
+  outputDir: process.env.E2E_WEB_DIR ? `e2e/.out-${basename(process.env.E2E_WEB_DIR)}` : 'e2e/.out',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   // Each test resets its worker's service, so flows of one file may run on
