@@ -257,7 +257,7 @@ const LISTS: ListCase[] = [
     rows: ROW,
     async open(page) {
       await page.getByTestId('home.tabbar.videos').click();
-      await page.getByRole('search').click();
+      await page.getByRole('button', { name: 'Buscar', exact: true }).first().click();
       await page.getByRole('textbox', { name: 'Buscar videos y preguntas' }).fill('agua');
       await page.keyboard.press('Enter');
       await page
