@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openAfterTour, openApp, service as admin, signIn, test } from './fixtures';
-import { idb } from './personalHelpers';
+import {
+  expect,
+  openAfterTour,
+  openApp,
+  reachableRows,
+  service as admin,
+  signIn,
+  test,
+} from './fixtures';
+import { idb, openTab } from './personalHelpers';
 
 // The app's diagnostic lines, as the browser console receives them.
 function consoleLines(page: Page): string[] {
@@ -116,12 +124,15 @@ test.describe('launch links', () => {
       // The question tab lists the published questions of its first page,
       // and nothing more.
       const firstPage = (await allQuestions()).slice(0, 50);
-      await page.getByTestId('home.tabbar.questions').click();
-      const rows = page.getByTestId(/^question\.(item|teacherItem)\.\d+$/);
-      await expect(rows).toHaveCount(firstPage.filter((listed) => listed.status === 1).length);
-      await expect(
-        page.getByTestId(new RegExp(`^question\\.(item|teacherItem)\\.${id}$`)),
-      ).toHaveCount(0);
+      await openTab(page, 'questions');
+      const listed = await reachableRows(page, 'questions', /^question\.(item|teacherItem)\.\d+$/);
+      expect(listed.map((row) => Number(row.split('.').pop())).sort((a, b) => a - b)).toEqual(
+        firstPage
+          .filter((question) => question.status === 1)
+          .map((question) => question.id)
+          .sort((a, b) => a - b),
+      );
+      expect(listed).not.toContainEqual(expect.stringMatching(new RegExp(`\\.${id}$`)));
     });
   }
 

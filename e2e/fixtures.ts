@@ -347,3 +347,27 @@ export async function scrollToRow(page: Page, list: string, row: Locator): Promi
     )
     .toBe(true);
 }
+
+// Every row a child reaches by scrolling a home list to its end: the list
+// draws only the rows near the visible ones, so a count of what is drawn is
+// not what the list holds.
+export async function reachableRows(page: Page, list: string, rows: RegExp): Promise<string[]> {
+  const rowsOf = page.getByTestId(`${list}.list`);
+  // The box that scrolls, inside the list's pull area.
+  const scroller = rowsOf.locator('[data-row-list]').first();
+  const seen = new Set<string>();
+  for (let step = 0; step < 500; step += 1) {
+    const drawn = await rowsOf
+      .getByTestId(rows)
+      .evaluateAll((all) => all.map((row) => row.getAttribute('data-testid') ?? ''));
+    for (const id of drawn) seen.add(id);
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop = before + element.clientHeight * 0.8;
+      return element.scrollTop !== before;
+    });
+    if (!moved) break;
+    await settled(scroller);
+  }
+  return [...seen];
+}
