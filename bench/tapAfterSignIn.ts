@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chooseBrowser } from '../tools/browser';
+import { webSettings } from '../tools/web/headers';
 import { serveWebBuild } from '../tools/web/host';
 import { exportWeb, freePort, ROOT, startService } from './support/expoApps';
 import {
@@ -133,12 +134,14 @@ async function main(): Promise<void> {
     const servicePort = await freePort();
     const serviceUrl = `http://127.0.0.1:${servicePort}`;
     const web = join(work, 'web');
-    exportWeb(ROOT, web, {
+    const buildSettings = {
       EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
       EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
-    });
+    };
+    exportWeb(ROOT, web, buildSettings);
     service = await startService(servicePort);
-    const host = await serveWebBuild(web, 0);
+    // The host's security policy names the service this build talks to.
+    const host = await serveWebBuild(web, 0, { settings: webSettings(buildSettings) });
     const records = await serviceRecords(serviceUrl);
     const choice = chooseBrowser();
     browser = await chromium.launch({
