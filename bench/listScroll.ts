@@ -25,9 +25,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chooseBrowser } from '../tools/browser';
-import { webSettings } from '../tools/web/headers';
-import { serveWebBuild } from '../tools/web/host';
-import { exportWeb, freePort, ROOT, startService } from './support/expoApps';
+import { ROOT, serveAppWithService } from './support/expoApps';
 import {
   openLogin,
   serveLists,
@@ -336,16 +334,9 @@ async function main(): Promise<void> {
   let service: ChildProcess | undefined;
   let browser: Browser | undefined;
   try {
-    const servicePort = await freePort();
-    const serviceUrl = `http://127.0.0.1:${servicePort}`;
-    const web = join(work, 'web');
-    const buildSettings = {
-      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
-      EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
-    };
-    exportWeb(ROOT, web, buildSettings);
-    service = await startService(servicePort);
-    const host = await serveWebBuild(web, 0, { settings: webSettings(buildSettings) });
+    const served = await serveAppWithService(join(work, 'web'));
+    service = served.service;
+    const { serviceUrl, host } = served;
     const records = await serviceRecords(serviceUrl);
     const choice = chooseBrowser();
     browser = await chromium.launch({

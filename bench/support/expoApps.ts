@@ -96,6 +96,38 @@ export function freePort(): Promise<number> {
   });
 }
 
+// The settings of the app's build that talks to the service at `serviceUrl`
+// (its host's security policy names the same service).
+export function appSettingsFor(serviceUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
+    EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
+  };
+}
+
+export interface ServedApp {
+  service: ChildProcess;
+  serviceUrl: string;
+  host: WebHost;
+}
+
+// The app exported into `web` against a service of its own on a free port,
+// both started, the build served as a host would.
+export async function serveAppWithService(web: string): Promise<ServedApp> {
+  const servicePort = await freePort();
+  const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  const settings = appSettingsFor(serviceUrl);
+  exportWeb(ROOT, web, settings);
+  const service = await startService(servicePort);
+  try {
+    const host = await serveWebBuild(web, 0, { settings: webSettings(settings) });
+    return { service, serviceUrl, host };
+  } catch (error) {
+    service.kill('SIGTERM');
+    throw error;
+  }
+}
+
 export interface BrowserComparison {
   browser: Browser;
   browserSource: string;
@@ -130,10 +162,7 @@ export async function startBrowserComparison(
     const appWeb = join(work, 'app-web');
     exportWeb(createBlankApp(work), blankWeb);
     const serviceUrl = `http://127.0.0.1:${servicePort}`;
-    const appSettings = {
-      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/v2/`,
-      EXPO_PUBLIC_GEOLOCATION_URL: `${serviceUrl}/geo/json`,
-    };
+    const appSettings = appSettingsFor(serviceUrl);
     exportWeb(ROOT, appWeb, appSettings);
     // The app as it is deployed: its pictures for the browser, its page
     // registering the shell's worker.
