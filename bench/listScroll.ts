@@ -22,10 +22,9 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { chooseBrowser } from '../tools/browser';
-import { ROOT, serveAppWithService } from './support/expoApps';
+import { launchBenchBrowser, ROOT, serveAppWithService } from './support/expoApps';
 import {
   openLogin,
   serveLists,
@@ -338,13 +337,10 @@ async function main(): Promise<void> {
     service = served.service;
     const { serviceUrl, host } = served;
     const records = await serviceRecords(serviceUrl);
-    const choice = chooseBrowser();
-    browser = await chromium.launch({
-      executablePath: choice.executablePath,
-      args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const launched = await launchBenchBrowser();
+    browser = launched.browser;
     console.log(
-      `lists of ${LENGTHS.join(' and ')} rows scrolled at ${THROTTLE}x CPU throttle (${choice.source} Chromium): ` +
+      `lists of ${LENGTHS.join(' and ')} rows scrolled at ${THROTTLE}x CPU throttle (${launched.source} Chromium): ` +
         `wheel ${WHEEL_STEP_PX} px every ${WHEEL_EVERY_MS} ms for ${SCROLL_MS / 1000} s, and a touch fling ` +
         `(the video tab holds at most the ${VIDEO_IDS.length} videos of the language allowlist)`,
     );

@@ -13,10 +13,9 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
-import { chooseBrowser } from '../tools/browser';
-import { ROOT, serveAppWithService } from './support/expoApps';
+import { launchBenchBrowser, ROOT, serveAppWithService } from './support/expoApps';
 import {
   openLogin,
   serveLists,
@@ -133,13 +132,10 @@ async function main(): Promise<void> {
     service = served.service;
     const { serviceUrl, host } = served;
     const records = await serviceRecords(serviceUrl);
-    const choice = chooseBrowser();
-    browser = await chromium.launch({
-      executablePath: choice.executablePath,
-      args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const launched = await launchBenchBrowser();
+    browser = launched.browser;
     console.log(
-      `taps after sign-in at ${THROTTLE}x CPU throttle (${choice.source} Chromium), as Interaction to Next Paint times them`,
+      `taps after sign-in at ${THROTTLE}x CPU throttle (${launched.source} Chromium), as Interaction to Next Paint times them`,
     );
     for (const rows of LENGTHS) {
       let slowest = 0;

@@ -128,6 +128,16 @@ export async function serveAppWithService(web: string): Promise<ServedApp> {
   }
 }
 
+// The Chromium the flows use, headless, as every browser benchmark starts it.
+export async function launchBenchBrowser(): Promise<{ browser: Browser; source: string }> {
+  const choice = chooseBrowser();
+  const browser = await chromium.launch({
+    executablePath: choice.executablePath,
+    args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  return { browser, source: choice.source };
+}
+
 export interface BrowserComparison {
   browser: Browser;
   browserSource: string;
@@ -174,14 +184,11 @@ export async function startBrowserComparison(
       await serveWebBuild(appWeb, appPort, { settings: webSettings(appSettings) }),
       await serveWebBuild(blankWeb, blankPort),
     );
-    const choice = chooseBrowser();
-    browser = await chromium.launch({
-      executablePath: choice.executablePath,
-      args: [...choice.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const launched = await launchBenchBrowser();
+    browser = launched.browser;
     return {
       browser,
-      browserSource: choice.source,
+      browserSource: launched.source,
       appUrl: `${servers[0].url}/`,
       blankUrl: `${servers[1].url}/`,
       close,
